@@ -1,0 +1,70 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+
+const features = ["auth", "discovery", "learning", "community", "assessment", "account"];
+const src = (d) => `./src/${d}`;
+
+// Imports point one way: app -> features -> data -> network -> core; models and ui sit beside
+// them. Each zone lists a folder and the folders it must not import from.
+const layerZones = [
+  { target: src("core"), from: [src("app"), src("network"), src("data"), src("ui"), ...features.map(src)] },
+  {
+    target: src("models"),
+    from: [src("app"), src("core"), src("network"), src("data"), src("ui"), ...features.map(src)],
+  },
+  { target: src("network"), from: [src("app"), src("data"), src("ui"), ...features.map(src)] },
+  { target: src("data"), from: [src("app"), src("ui"), ...features.map(src)] },
+  { target: src("ui"), from: [src("app"), src("network"), src("data"), ...features.map(src)] },
+  ...features.map((f) => ({ target: src(f), from: [src("app")] })),
+  { target: "./src", from: "./server" },
+  { target: "./server", from: "./src" },
+];
+
+export default tseslint.config(
+  {
+    ignores: ["node_modules", "dist", ".e2e", "coverage", "server/data", "public", "android", "ios"],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "import-x": importX, "react-hooks": reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    settings: {
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          project: ["tsconfig.json", "server/tsconfig.json"],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
+    // Decoded JSON is read through the typed field helpers, never cast.
+    files: ["src/models/**/*.ts", "src/network/**/*.ts", "src/data/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/consistent-type-assertions": ["error", { assertionStyle: "never" }],
+    },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

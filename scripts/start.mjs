@@ -1,0 +1,94 @@
+// `npm start`: installs what is missing, builds the app, starts the demo backend and a static
+// server for the build, waits until both answer, prints the addresses, stops both on Ctrl-C.
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { ensureInstalled, root, run } from "./ensure-install.mjs";
+
+ensureInstalled();
+
+const backendPort = Number(process.env.LUMORA_PORT ?? 8787);
+const appPort = Number(process.env.LUMORA_APP_PORT ?? 8100);
+const backendUrl = `http://localhost:${backendPort}`;
+const serverEntry = join(root, "server", "src", "main.ts");
+const hasBackend = existsSync(serverEntry);
+
+run("vite", ["build", "--logLevel", "warn"], {
+  env: { VITE_API_BASE_URL: `${backendUrl}/api/v4`, VITE_WEB_SITE_BASE: `${backendUrl}/` },
+});
+
+const children = [];
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, ...env },
+  });
+  child.on("exit", (code, signal) => {
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? code}); shutting down.`);
+      stop(1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  setTimeout(() => process.exit(code), 500).unref();
+}
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+
+async function waitFor(url, label) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${label} did not answer at ${url}`);
+}
+
+const bin = (name) => join(root, "node_modules", ".bin", name);
+if (hasBackend) {
+  start("Demo backend", bin("tsx"), [serverEntry], {
+    LUMORA_PORT: String(backendPort),
+    LUMORA_PUBLIC_URL: backendUrl,
+  });
+}
+start("App server", bin("vite"), [
+  "preview",
+  "--port",
+  String(appPort),
+  "--strictPort",
+  "--host",
+  "localhost",
+]);
+
+try {
+  if (hasBackend) await waitFor(`${backendUrl}/api/v4/categories`, "The demo backend");
+  await waitFor(`http://localhost:${appPort}/`, "The app server");
+} catch (error) {
+  console.error(String(error));
+  stop(1);
+}
+if (!stopping) {
+  console.log("\nLumora is running.");
+  console.log(
+    `  App:          http://localhost:${appPort}/  (open it at a phone size, e.g. the browser's device mode)`,
+  );
+  if (hasBackend) {
+    console.log(`  Demo backend: ${backendUrl}/api/v4`);
+    console.log("  Demo learner: see README.md (Demo account)");
+  }
+  console.log("Press Ctrl-C to stop.");
+}

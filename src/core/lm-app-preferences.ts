@@ -1,0 +1,138 @@
+import { UserModel } from "../models/user-model";
+import type { JsonObject } from "../models/json";
+import type { KeyValueStore } from "./key-value-store";
+import type { ProtectedStore } from "./protected-store";
+
+export const CURRENT_USER_KEY = "current_user";
+export const ACCESS_TOKEN_KEY = "access_token";
+export const RECENT_SEARCHES_KEY = "recent_searches";
+
+/**
+ * The app's own persistent store: the signed-in user, the bearer token and the recent search
+ * terms. The first two go through the protected store; the token is also held in memory so the
+ * request hook can read it synchronously.
+ */
+export class LMPreferences {
+  private _accessToken: string;
+  // Protected writes run one after another, so a sign-out can wait for a write already started.
+  private _protectedQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _protected: ProtectedStore,
+    accessToken: string,
+  ) {
+    this._accessToken = accessToken;
+  }
+
+  /** Builds the store and loads the token. An unreadable stored token counts as signed out. */
+  static async create(store: KeyValueStore, protectedStore: ProtectedStore): Promise<LMPreferences> {
+    let token = "";
+    try {
+      token = (await protectedStore.get(ACCESS_TOKEN_KEY)) ?? "";
+    } catch (error) {
+      console.warn("Stored access token could not be read; treating it as absent", describe(error));
+    }
+    return new LMPreferences(store, protectedStore, token);
+  }
+
+  get accessToken(): string {
+    return this._accessToken;
+  }
+
+  async setCurrentUser(user: JsonObject): Promise<boolean> {
+    const encoded = JSON.stringify(user);
+    const token = user["access_token"];
+    if (token !== undefined && token !== null) {
+      const text = typeof token === "string" ? token : JSON.stringify(token);
+      this._accessToken = text;
+      // Not part of the result: the user record is what the caller asked for. Queued first, so
+      // once the user write has settled the token is on disk too.
+      this._enqueue(() => this._protected.set(ACCESS_TOKEN_KEY, text)).catch((error: unknown) =>
+        console.warn("Access token could not be stored", describe(error)),
+      );
+    }
+    const write = this._enqueue(() => this._protected.set(CURRENT_USER_KEY, encoded));
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      console.warn("Current user could not be stored", describe(error));
+      return false;
+    }
+  }
+
+  /**
+   * The stored user, or null. Text that decrypts but is not JSON fails with the decoder's error;
+   * a value that cannot be decrypted at all (corrupted, or its key is gone) counts as absent.
+   */
+  async getCurrentUser(): Promise<UserModel | null> {
+    let stored: string | null = null;
+    try {
+      stored = await this._enqueue(() => this._protected.get(CURRENT_USER_KEY));
+    } catch (error) {
+      console.warn("Stored user could not be read; treating it as absent", describe(error));
+    }
+    const decoded: unknown = JSON.parse(stored ?? "{}");
+    if (isEmptyObject(decoded)) return null;
+    return UserModel.fromJson(decoded);
+  }
+
+  async recentSearches(): Promise<string[]> {
+    const stored = await this._store.get(RECENT_SEARCHES_KEY);
+    if (stored === null) return [];
+    try {
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) ? list.filter((item): item is string => typeof item === "string") : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async setRecentSearches(term: string): Promise<boolean> {
+    const list = await this.recentSearches();
+    if (!list.includes(term)) list.push(term);
+    console.debug(list);
+    try {
+      await this._store.set(RECENT_SEARCHES_KEY, JSON.stringify(list));
+      return true;
+    } catch (error) {
+      console.warn("Recent searches could not be stored", describe(error));
+      return false;
+    }
+  }
+
+  /** Removes every key, the protected ones included. */
+  async logout(): Promise<boolean> {
+    this._accessToken = "";
+    try {
+      await this._enqueue(async () => {
+        await this._protected.remove(CURRENT_USER_KEY);
+        await this._protected.remove(ACCESS_TOKEN_KEY);
+        await this._protected.clear();
+        await this._store.clear();
+      });
+      return true;
+    } catch (error) {
+      console.warn("Preferences could not be cleared", describe(error));
+      return false;
+    }
+  }
+
+  private _enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this._protectedQueue.then(operation, operation);
+    this._protectedQueue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function isEmptyObject(value: unknown): boolean {
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length === 0
+  );
+}
+
+// Only the error's kind and text: a stored value must never reach the console.
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : "unknown error";
+}

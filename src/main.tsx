@@ -1,0 +1,49 @@
+import { StrictMode, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { crashReporter } from "./core/crash-reporter";
+import { AppPathProvider } from "./core/app-path-service";
+import { initFirebaseApp } from "./core/firebase-app";
+import { installGuardedZone, runStartUp } from "./app/start-up";
+import { setupDependencies } from "./app/setup-dependencies";
+import { RootErrorBoundary } from "./app/error-boundary";
+import { StartupFailure } from "./app/startup-failure";
+
+const reporter = crashReporter();
+installGuardedZone(reporter);
+
+let root: Root | null = null;
+
+function render(node: ReactNode): void {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("No #root element");
+  // Render errors go to the crash reporter, as the framework's global error hook.
+  root ??= createRoot(container, {
+    onUncaughtError: (error, info) => reporter.recordFrameworkError(error, info.componentStack),
+    onRecoverableError: (error, info) => reporter.recordFrameworkError(error, info.componentStack),
+  });
+  root.render(<StrictMode>{node}</StrictMode>);
+  document.getElementById("boot-splash")?.remove();
+}
+
+void runStartUp({
+  reporter,
+  initFirebase: initFirebaseApp,
+  initPath: () => AppPathProvider.initPath(),
+  setupDependencies: () => setupDependencies(),
+  showRoot: () => {
+    // The root and every screen behind it load as their own chunk, after the splash is painted.
+    void import("./app/app").then(
+      ({ App }) =>
+        render(
+          <RootErrorBoundary>
+            <App />
+          </RootErrorBoundary>,
+        ),
+      (error: unknown) => {
+        reporter.recordError(error, true);
+        render(<StartupFailure />);
+      },
+    );
+  },
+  showFailure: () => render(<StartupFailure />),
+});
