@@ -1,0 +1,319 @@
+import { AppPathProvider } from "../core/app-path-service";
+import {
+  CANCELLED_MESSAGE,
+  CONNECTIVITY_MESSAGE,
+  ERROR_OCCURED_MESSAGE,
+  HttpClient,
+  SERVICE_NOT_FOUND_MESSAGE,
+  type HttpClientOptions,
+} from "./http-client";
+import type { HttpResponse } from "./http-response";
+import { ApiRestHandler } from "./http-rest-handler";
+import { LocalTestServer, refusedPort, type Reply } from "./local-test-server";
+import { NetworkEventListner, NetworkEventType, type NetworkEvent } from "./network-event-listner";
+
+let server: LocalTestServer;
+let documents = 0;
+
+beforeEach(async () => {
+  // A fresh documents path per test gives each test its own response store.
+  documents += 1;
+  await AppPathProvider.initPath(async () => `/test-documents/http-client-${documents}`);
+  server = await LocalTestServer.start();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await server.close();
+  AppPathProvider.reset();
+  vi.restoreAllMocks();
+});
+
+function makeClient(
+  options: HttpClientOptions = {},
+  onAuthError: () => void = () => {},
+  token: () => string = () => "",
+): HttpClient {
+  return new HttpClient(onAuthError, token, { baseUrl: server.baseUrl, ...options });
+}
+
+describe("construction", () => {
+  it("fails with 'path not initialized' before the documents path is known", () => {
+    AppPathProvider.reset();
+    expect(() => makeClient()).toThrow("path not initialized");
+  });
+});
+
+describe("execute", () => {
+  it("returns the decoded body of a 2xx answer as a success", async () => {
+    server.handler = () => ({ status: 201, json: { data: { id: 7, tags: ["a"] } } });
+
+    const response = await makeClient().execute("POST", "/points", { data: { points: 1 } });
+
+    expect(response).toMatchObject({ success: true, data: { data: { id: 7, tags: ["a"] } }, message: null });
+  });
+
+  it.each<[string, Reply, string]>([
+    ["404 with a message", { status: 404, json: { message: "No query results" } }, SERVICE_NOT_FOUND_MESSAGE],
+    [
+      "404 with an HTML page",
+      { status: 404, text: "<h1>Not here</h1>", contentType: "text/html" },
+      SERVICE_NOT_FOUND_MESSAGE,
+    ],
+    [
+      "422 with a message",
+      { status: 422, json: { message: "The email has already been taken." } },
+      "The email has already been taken.",
+    ],
+    ["422 with a non-text message", { status: 422, json: { message: 42 } }, "42"],
+    ["500 with an object lacking a message", { status: 500, json: { error: "boom" } }, "null"],
+    [
+      "500 with an HTML page",
+      { status: 500, text: "<html>Server Error</html>", contentType: "text/html" },
+      ERROR_OCCURED_MESSAGE,
+    ],
+    ["400 with a JSON list", { status: 400, json: ["bad"] }, ERROR_OCCURED_MESSAGE],
+    ["503 with plain text", { status: 503, text: "maintenance" }, ERROR_OCCURED_MESSAGE],
+  ])("maps %s to its text without signing out", async (_name, reply, message) => {
+    server.handler = () => reply;
+    const onAuthError = vi.fn();
+
+    const response = await makeClient({}, onAuthError).execute("GET", "/classes/1");
+
+    expect(response).toMatchObject({ success: false, data: null, message });
+    expect(onAuthError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ["with a message", { status: 401, json: { message: "Unauthenticated." } }, "Unauthenticated."],
+    [
+      "with an HTML page",
+      { status: 401, text: "<p>no</p>", contentType: "text/html" },
+      ERROR_OCCURED_MESSAGE,
+    ],
+  ])("a 401 %s signs out once per request, before the call completes", async (_name, reply, message) => {
+    server.handler = () => reply;
+    const listener = new NetworkEventListner();
+    const published: NetworkEvent[] = [];
+    listener.stream.listen((event) => published.push(event));
+    let completed = 0;
+    const seenAtSignOut: number[] = [];
+    const client = makeClient({}, () => {
+      seenAtSignOut.push(completed);
+      listener.onAuthError();
+    });
+
+    const responses = await Promise.all(
+      ["/auth/signin", "/user"].map((path) =>
+        client.execute("POST", path, { data: {} }).then((response) => {
+          completed += 1;
+          return response;
+        }),
+      ),
+    );
+
+    expect(responses.map((r) => [r.success, r.message])).toEqual([
+      [false, message],
+      [false, message],
+    ]);
+    expect(seenAtSignOut).toEqual([0, 1]);
+    expect(published.map((event) => [event.type, event.data])).toEqual([
+      [NetworkEventType.authTokenExpiry, undefined],
+      [NetworkEventType.authTokenExpiry, undefined],
+    ]);
+  });
+
+  type Run = (client: (options?: HttpClientOptions) => HttpClient) => Promise<HttpResponse>;
+
+  it.each<[string, Run, string]>([
+    [
+      "a time-out",
+      async (client) => {
+        server.handler = () => "hang";
+        return client({ receiveTimeoutMs: 50 }).execute("GET", "/slow");
+      },
+      CONNECTIVITY_MESSAGE,
+    ],
+    [
+      "a refused connection",
+      async (client) => {
+        const baseUrl = `http://127.0.0.1:${await refusedPort()}/api/v4`;
+        return client({ baseUrl }).execute("POST", "/auth/signin", { data: { username: "ada" } });
+      },
+      CONNECTIVITY_MESSAGE,
+    ],
+    [
+      "a dropped connection",
+      async (client) => {
+        server.handler = () => "drop";
+        return client().execute("GET", "/classes");
+      },
+      CONNECTIVITY_MESSAGE,
+    ],
+    [
+      "a cancel while waiting",
+      async (client) => {
+        server.handler = () => "hang";
+        const controller = new AbortController();
+        const pending = client().execute("GET", "/slow", { signal: controller.signal });
+        await server.waitForRequests(1);
+        controller.abort();
+        return pending;
+      },
+      CANCELLED_MESSAGE,
+    ],
+    [
+      "a cancel before sending",
+      async (client) => client().execute("GET", "/classes", { signal: AbortSignal.abort() }),
+      CANCELLED_MESSAGE,
+    ],
+  ])("completes %s with its text", async (_name, run, message) => {
+    const onAuthError = vi.fn();
+
+    const response = await run((options) => makeClient(options, onAuthError));
+
+    expect(response).toMatchObject({ success: false, data: null, message });
+    expect(onAuthError).not.toHaveBeenCalled();
+  });
+
+  it("lets a failure that is not the engine's pass through unchanged", async () => {
+    const failure = new Error("preferences unavailable");
+    const client = makeClient(
+      {},
+      () => {},
+      () => {
+        throw failure;
+      },
+    );
+
+    await expect(client.execute("GET", "/classes")).rejects.toBe(failure);
+  });
+});
+
+describe("request hook", () => {
+  it.each([
+    [
+      "a sign-in without its password",
+      "POST",
+      "/auth/signin",
+      { data: { username: "ada", password: "s3cret-pass" } },
+      'send request\uFF1Apath:/auth/signin\uFF0CbaseURL:{base}, data:{"username":"ada"} query:{}',
+    ],
+    [
+      "a GET with its query",
+      "GET",
+      "/classes",
+      { query: { page: 2, search: "math" } },
+      "send request\uFF1Apath:/classes\uFF0CbaseURL:{base}, data:null query:{page: 2, search: math}",
+    ],
+    [
+      "a body whose nested password is not top level",
+      "POST",
+      "/user",
+      { data: { name: "Ada", meta: { password: "x" } } },
+      'send request\uFF1Apath:/user\uFF0CbaseURL:{base}, data:{"name":"Ada","meta":{"password":"x"}} query:{}',
+    ],
+  ] as const)("logs %s in one line", async (_name, method, path, options, line) => {
+    const debug = vi.mocked(console.debug);
+
+    await makeClient().execute(method, path, options);
+
+    expect(debug).toHaveBeenCalledWith(line.replace("{base}", server.baseUrl));
+  });
+
+  it("never writes the token or a password to the console, also when the call fails", async () => {
+    server.handler = () => ({ status: 401, json: { message: "Invalid credentials" } });
+    const written: unknown[] = [];
+    for (const method of ["debug", "log", "info", "warn", "error"] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => written.push(...args));
+    }
+
+    await makeClient(
+      {},
+      () => {},
+      () => "tok-SECRET",
+    ).execute("POST", "/auth/signin", {
+      data: { username: "ada", password: "s3cret-pass" },
+    });
+
+    const text = written.map((item) => (typeof item === "string" ? item : JSON.stringify(item))).join("\n");
+    expect(text).toContain("ada");
+    expect(text).not.toContain("s3cret-pass");
+    expect(text).not.toContain("tok-SECRET");
+  });
+
+  it("sends the token read at each request: empty before sign-in, the new one right after", async () => {
+    let token = "";
+    const client = makeClient(
+      {},
+      () => {},
+      () => token,
+    );
+
+    await client.execute("POST", "/auth/signin", { data: {} });
+    token = "tok-1";
+    await client.execute("GET", "/user");
+
+    // The wire drops the trailing blank of "Bearer ", so an empty token arrives as a bare "Bearer".
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(["Bearer", "Bearer tok-1"]);
+  });
+
+  it("sends the token to the backend's origin only", async () => {
+    const elsewhere = await LocalTestServer.start();
+    const client = makeClient(
+      {},
+      () => {},
+      () => "tok-1",
+    );
+    const origin = new URL(server.baseUrl).origin;
+    try {
+      await client.execute("GET", `${origin}/practice/3`);
+      await client.execute("GET", `http://127.0.0.1:${elsewhere.port}/topics?page=2`);
+    } finally {
+      await elsewhere.close();
+    }
+
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer tok-1");
+    expect(elsewhere.requests[0]?.url).toBe("/topics?page=2");
+    expect(elsewhere.requests[0]?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe("ApiRestHandler", () => {
+  it.each<
+    [string, (handler: ApiRestHandler) => Promise<unknown>, string, string, string, string | undefined]
+  >([
+    [
+      "getData",
+      (h) => h.getData("/classes", { page: 2, search: "a b" }),
+      "GET",
+      "/api/v4/classes?page=2&search=a+b",
+      "",
+      undefined,
+    ],
+    ["getDataWithNoQuery", (h) => h.getDataWithNoQuery("/user"), "GET", "/api/v4/user", "", undefined],
+    [
+      "postData",
+      (h) => h.postData("/contents/4/posts", { post: "Hello", tags: [1, 2] }),
+      "POST",
+      "/api/v4/contents/4/posts",
+      '{"post":"Hello","tags":[1,2]}',
+      "application/json",
+    ],
+    [
+      "deleteData",
+      (h) => h.deleteData("/contents/posts/9"),
+      "DELETE",
+      "/api/v4/contents/posts/9",
+      "",
+      undefined,
+    ],
+  ])("%s sends exactly one request of its shape", async (_name, call, method, url, body, contentType) => {
+    await call(new ApiRestHandler(makeClient()));
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method, url, body });
+    expect(server.requests[0]?.headers.accept).toBe("application/json");
+    expect(server.requests[0]?.headers["content-type"]).toBe(contentType);
+  });
+});

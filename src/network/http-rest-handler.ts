@@ -1,0 +1,24 @@
+import type { HttpClient, QueryParameters } from "./http-client";
+import type { HttpResponse } from "./http-response";
+import type { JsonObject } from "./json-value";
+
+/** The four REST operations of the app, each one call of the shared client. */
+export class ApiRestHandler {
+  constructor(readonly client: HttpClient) {}
+
+  getData(path: string, query: QueryParameters): Promise<HttpResponse> {
+    return this.client.execute("GET", path, { query });
+  }
+
+  getDataWithNoQuery(path: string): Promise<HttpResponse> {
+    return this.client.execute("GET", path);
+  }
+
+  postData(path: string, body: JsonObject): Promise<HttpResponse> {
+    return this.client.execute("POST", path, { data: body });
+  }
+
+  deleteData(path: string): Promise<HttpResponse> {
+    return this.client.execute("DELETE", path);
+  }
+}
