@@ -258,6 +258,8 @@ export function heldValue(value: JsonValue | null | undefined): JsonValue | null
   return value == null ? null : copyJsonValue(value);
 }
 
+export function heldRawList(values: readonly JsonValue[]): JsonValue[];
+export function heldRawList(values: readonly JsonValue[] | null | undefined): JsonValue[] | null;
 export function heldRawList(values: readonly JsonValue[] | null | undefined): JsonValue[] | null {
   return values == null ? null : values.map((v) => copyJsonValue(v));
 }

@@ -1,0 +1,14 @@
+import { InterestListModel } from "./interest-list-model";
+import { ResponseModel } from "./response-model";
+
+/** Result of the category and interest operations; also thrown by the password reset. */
+export class InterestListResponseModel extends ResponseModel<InterestListModel> {
+  /** `data` read from the whole reply object. */
+  static fromJson(json: unknown): InterestListResponseModel {
+    return new InterestListResponseModel({ data: InterestListModel.fromJson(json) });
+  }
+
+  static withError(text: string): InterestListResponseModel {
+    return new InterestListResponseModel({ error: text });
+  }
+}

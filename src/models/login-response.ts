@@ -1,0 +1,17 @@
+import { JsonFields } from "./json";
+import { MessageResponse } from "./message-response";
+import { UserModel } from "./user-model";
+
+/** Result of "/auth/signin". */
+export class LoginResponse extends MessageResponse<UserModel> {
+  /** The reply body must hold the user object under "data". */
+  static fromJson(body: unknown): LoginResponse {
+    return new LoginResponse({
+      data: JsonFields.of("LoginResponse", body).record("data", UserModel.fromJson),
+    });
+  }
+
+  static withError(text: string): LoginResponse {
+    return new LoginResponse({ message: text });
+  }
+}

@@ -1,0 +1,14 @@
+import { ResponseModel } from "./response-model";
+import { SearchQueryData } from "./search-query-data";
+
+/** Result of the general search. */
+export class SearchQueryResponseModel extends ResponseModel<SearchQueryData> {
+  /** `data` read from the whole reply object. */
+  static fromJson(json: unknown): SearchQueryResponseModel {
+    return new SearchQueryResponseModel({ data: SearchQueryData.fromJson(json) });
+  }
+
+  static withError(text: string): SearchQueryResponseModel {
+    return new SearchQueryResponseModel({ error: text });
+  }
+}
