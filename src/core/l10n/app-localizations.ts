@@ -9,9 +9,15 @@ export const appTexts = {
   interests: { en: "Interests", fr: "Centres d'intérêt" },
   updateProfile: { en: "Update Profile", fr: "Mise à jour du profil" },
   logout: { en: "Logout", fr: "Déconnexion" },
-  logoutConfirmation: { en: "Are you sure you want to logout?", fr: "Voulez-vous vraiment terminer la session?" },
+  logoutConfirmation: {
+    en: "Are you sure you want to logout?",
+    fr: "Voulez-vous vraiment terminer la session?",
+  },
   no: { en: "No", fr: "Non" },
-  thankYouForDownloading: { en: "Thank you for downloading. Enjoy!", fr: "Merci d'avoir téléchargé. Profitez-en !" },
+  thankYouForDownloading: {
+    en: "Thank you for downloading. Enjoy!",
+    fr: "Merci d'avoir téléchargé. Profitez-en !",
+  },
   version: { en: "version", fr: "version" },
 } as const satisfies Record<string, TextPair>;
 

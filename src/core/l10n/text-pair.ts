@@ -16,7 +16,13 @@ export function pickText(pair: TextPair, locale: Locale): string {
 
 // Old codes that some platforms still report for today's languages; none of them is en or fr,
 // but mapping first keeps the match on the primary subtag honest.
-const deprecatedCodes: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+const deprecatedCodes: Readonly<Record<string, string>> = {
+  iw: "he",
+  in: "id",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
 
 function languageCode(tag: string): string {
   const primary = tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? "";

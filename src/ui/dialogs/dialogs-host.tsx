@@ -1,0 +1,80 @@
+import { IonLoading, IonToast } from "@ionic/react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { tr } from "../../core/l10n";
+import { uiTexts } from "../texts";
+import { dialogStore, type DialogStore } from "./dialog-store";
+import styles from "./dialogs.module.css";
+
+/** How long a snack-bar stays, as the toolkit's default. */
+export const snackBarDuration = 4000;
+
+// Above Ionic's overlays (100) and menus (99): while the progress dialog is up, the hardware
+// back button must neither close it nor navigate the screen underneath.
+const blockingBackPriority = 101;
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+function hasRegister(detail: unknown): detail is BackButtonDetail {
+  return typeof detail === "object" && detail !== null && "register" in detail;
+}
+
+export interface DialogsHostProps {
+  /** The store to show; the app's own by default. */
+  store?: DialogStore;
+}
+
+/**
+ * Shows the progress dialog and the snack-bars of `Dialogs`. Mount it once inside each host's
+ * `IonApp`, outside the router outlet: when the host goes, its progress dialogs go with it.
+ */
+export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
+  const { loaderOpen, snackBar } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // One toast element serves every snack-bar: it must see `isOpen` turn false between two of
+  // them to present the next, so the next is shown one commit after the last has gone.
+  const [shownId, setShownId] = useState<number | null>(null);
+  const nextId = snackBar?.id ?? null;
+  useEffect(() => {
+    if (shownId === null && nextId !== null) setShownId(nextId);
+  }, [shownId, nextId]);
+
+  useEffect(() => () => store.closeLoaders(), [store]);
+
+  useEffect(() => {
+    if (!loaderOpen) return;
+    const swallow = (event: Event) => {
+      if (event instanceof CustomEvent && hasRegister(event.detail)) {
+        event.detail.register(blockingBackPriority, () => undefined);
+      }
+    };
+    document.addEventListener("ionBackButton", swallow);
+    return () => document.removeEventListener("ionBackButton", swallow);
+  }, [loaderOpen]);
+
+  return (
+    <>
+      <IonLoading
+        isOpen={loaderOpen}
+        backdropDismiss={false}
+        keyboardClose
+        spinner="circular"
+        cssClass={styles.loader}
+        htmlAttributes={{ "aria-label": tr(uiTexts.loading) }}
+      />
+      <IonToast
+        isOpen={snackBar !== null && shownId === snackBar.id}
+        message={snackBar?.text ?? ""}
+        duration={snackBarDuration}
+        position="bottom"
+        swipeGesture="vertical"
+        cssClass={`${styles.snackBar} ${snackBar?.kind === "success" ? styles.success : styles.error}`}
+        htmlAttributes={{ "data-kind": snackBar?.kind ?? "" }}
+        onDidDismiss={() => {
+          if (shownId !== null) store.snackBarClosed(shownId);
+          setShownId(null);
+        }}
+      />
+    </>
+  );
+}

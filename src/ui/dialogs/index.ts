@@ -1,0 +1,9 @@
+export { Dialogs } from "./dialogs";
+export { DialogsHost, snackBarDuration, type DialogsHostProps } from "./dialogs-host";
+export {
+  DialogStore,
+  dialogStore,
+  type DialogsSnapshot,
+  type SnackBar,
+  type SnackBarKind,
+} from "./dialog-store";

@@ -1,0 +1,21 @@
+export { colors, cssVar, type ColorName } from "./theme/colors";
+export { applyStatusBarColor, buttonBorderRadius, style } from "./theme/style";
+export { Dialogs, DialogsHost, snackBarDuration, type DialogsHostProps } from "./dialogs";
+export { LMTextButton, type LMTextButtonProps } from "./controls/lm-text-button";
+export {
+  LMTextFormField,
+  type AutoValidateMode,
+  type KeyboardType,
+  type LMTextFormFieldProps,
+  type Validator,
+} from "./controls/lm-text-form-field";
+export { LMForm, type LMFormHandle, type LMFormProps } from "./controls/lm-form";
+export { PasswordToggle, type PasswordToggleProps } from "./controls/password-toggle";
+export { RetryButton, type RetryButtonProps } from "./controls/retry-button";
+export { Spinner, type SpinnerProps } from "./controls/spinner";
+export { EmptyStatePreset, type EmptyStatePresetProps } from "./empty-state/empty-state-preset";
+export { AssetIcon, type AssetIconProps } from "./assets/asset-icon";
+export { assetUrl } from "./assets/asset-url";
+export { displayDate, displayDateWithDay } from "./util/date-format";
+export { hideKeyboard } from "./util/keyboard";
+export { uiTexts } from "./texts";

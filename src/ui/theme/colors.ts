@@ -1,0 +1,32 @@
+/**
+ * The palette, as CSS colour values. Styles read the same colours from the variables of
+ * theme.css (`cssVar` names them); these values serve code that needs a colour directly.
+ */
+export const colors = {
+  lightPrimaryColor: "#BB1C17",
+  lightPrimaryColorDark: "#781D07",
+  lightPrimaryColorTransparent: "rgba(172, 42, 10, 0.153)",
+  lightScaffoldBackgroundColor: "#F9F9F9",
+  lightBody1TextColor: "#000000",
+  lightBody2TextColor: "#9EA4A8",
+  lightHintColorColor: "#C5C5C5",
+  lightTextColorDark: "#696B73",
+  darkTextColor: "#666666",
+  textBackgroundColor: "#212020",
+  accent1: "#DA3732",
+  accent2: "#DF6438",
+  accent3: "#EA983F",
+  gray1: "#B5B5B5",
+  gray2: "#E1E1E1",
+  gray3: "#F9F9F9",
+  successColor: "#4CAF50",
+  errorColor: "#B00020",
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** `var(--lm-…)` for a palette colour, so inline styles follow the theme file. */
+export function cssVar(name: ColorName): string {
+  const kebab = name.replace(/([a-z0-9])([A-Z])/g, "$1-$2").toLowerCase();
+  return `var(--lm-${kebab})`;
+}

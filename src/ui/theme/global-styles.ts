@@ -1,0 +1,10 @@
+// The app's global styles, in cascade order: Ionic's base styles first, then the theme that
+// overrides their variables. The entry point imports this module once.
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/flex-utils.css";
+import "@ionic/react/css/display.css";
+import "./theme.css";
