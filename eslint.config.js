@@ -20,6 +20,10 @@ const layerZones = [
   { target: src("data"), from: [src("app"), src("ui"), ...features.map(src)] },
   { target: src("ui"), from: [src("app"), src("network"), src("data"), ...features.map(src)] },
   ...features.map((f) => ({ target: src(f), from: [src("app")] })),
+];
+
+// The app and the demo backend share nothing but the JSON contract; tests may start the backend.
+const appBackendZones = [
   { target: "./src", from: "./server" },
   { target: "./server", from: "./src" },
 ];
@@ -50,7 +54,7 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...appBackendZones] }],
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
     },
@@ -61,6 +65,12 @@ export default tseslint.config(
     ignores: ["**/*.test.ts"],
     rules: {
       "@typescript-eslint/consistent-type-assertions": ["error", { assertionStyle: "never" }],
+    },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
     },
   },
   {

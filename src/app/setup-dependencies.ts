@@ -5,6 +5,13 @@ import { platformProtectedStore } from "../core/protected-store";
 import { AnalyticsService, firebaseAnalyticsFor } from "../core/analytics-service";
 import { firebaseApp } from "../core/firebase-app";
 import { DebugLogger } from "../core/debug-logger";
+import { NetworkEventListner } from "../network/network-event-listner";
+import { HttpClient } from "../network/http-client";
+import { ApiRestHandler } from "../network/http-rest-handler";
+import { ApiProvider } from "../data/api-provider";
+import { FirebaseService } from "../auth/firebase-service";
+import { AuthProvider } from "../auth/auth-provider";
+import { UserProvider } from "../account/user-provider";
 
 /**
  * Fills the registry in its fixed order; later builders look up earlier services.
@@ -28,10 +35,37 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
   const preferences = await LMPreferences.create(store, platformProtectedStore(store));
   registry.registerLazySingleton(LMPreferences, () => preferences);
 
+  registry.registerLazySingleton(NetworkEventListner, () => new NetworkEventListner());
+  registry.registerSingleton(
+    HttpClient,
+    new HttpClient(
+      registry.get(NetworkEventListner).onAuthError,
+      () => registry.get(LMPreferences).accessToken,
+    ),
+  );
+  // Every ApiProvider is new, but all of them send through this one handler and client.
+  const restHandler = new ApiRestHandler(registry.get(HttpClient));
+  registry.registerFactory(ApiProvider, () => new ApiProvider(restHandler));
+
+  registry.registerFactory(FirebaseService, () => new FirebaseService());
+
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(firebaseAnalyticsFor(firebaseApp())),
   );
+
+  registry.registerSingleton(
+    AuthProvider,
+    new AuthProvider(
+      registry.get(ApiProvider),
+      registry.get(FirebaseService),
+      registry.get(AnalyticsService),
+      registry.get(LMPreferences),
+      // Sign-out also forgets the stored replies, so the next learner on this device sees none.
+      () => registry.get(HttpClient).clearCache(),
+    ),
+  );
+  registry.registerSingleton(UserProvider, new UserProvider());
 
   registry.registerSingleton(DebugLogger, new DebugLogger());
 }

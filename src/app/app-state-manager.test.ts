@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppStateM, AppStateManager } from "./app-state-manager";
+import { AuthEvent, AuthEventState, type AuthProvider } from "../auth/auth-provider";
+import { BaseProvider } from "../data/base-provider";
+import { NetworkEventListner } from "../network/network-event-listner";
+import { UserModel } from "../models/user-model";
+
+class FakeAuth extends BaseProvider<AuthEvent> {
+  readonly logout = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
+  });
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const user = UserModel.fromJson({ id: 1 });
+
+function setup() {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const auth = new FakeAuth();
+  const network = new NetworkEventListner();
+  const manager = new AppStateManager(auth as unknown as AuthProvider, network);
+  const notified = vi.fn();
+  manager.addListener(notified);
+  return { auth, network, manager, notified };
+}
+
+describe("AppStateManager", () => {
+  it.each([
+    [
+      "success with a user",
+      new AuthEvent({ state: AuthEventState.success, data: user }),
+      true,
+      AppStateM.Authenticated,
+    ],
+    [
+      "success without a user",
+      new AuthEvent({ state: AuthEventState.success, data: null }),
+      true,
+      AppStateM.UnAuthenticated,
+    ],
+    ["loading", new AuthEvent({ state: AuthEventState.loading }), false, AppStateM.UnAuthenticated],
+    ["error", new AuthEvent({ state: AuthEventState.error, data: "x" }), false, AppStateM.UnAuthenticated],
+  ])("after %s", async (_case, event, resolved, state) => {
+    const { auth, manager } = setup();
+    auth.addEvent(event);
+    await flush();
+    expect(manager.resolved).toBe(resolved);
+    expect(manager.appState).toBe(state);
+  });
+
+  it("goes back to unresolved on logout", async () => {
+    const { auth, manager, notified } = setup();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+    await flush();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.logout }));
+    await flush();
+    expect(manager.resolved).toBe(false);
+    expect(manager.appState).toBe(AppStateM.UnAuthenticated);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it("signs out once for several concurrent 401s, and not at all while signed out", async () => {
+    const { auth, network, manager } = setup();
+    network.onAuthError();
+    await flush();
+    expect(auth.logout).not.toHaveBeenCalled();
+
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+    await flush();
+    network.onAuthError();
+    network.onAuthError();
+    network.onAuthError();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    network.onAuthError();
+    await flush();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(manager.resolved).toBe(false);
+  });
+
+  it("stops listening once disposed", async () => {
+    const { auth, manager, notified } = setup();
+    manager.dispose();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+    await flush();
+    expect(notified).not.toHaveBeenCalled();
+    expect(manager.resolved).toBe(false);
+  });
+});

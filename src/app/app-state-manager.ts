@@ -1,0 +1,74 @@
+import { BaseProvider } from "../data/base-provider";
+import type { EventSubscription } from "../data/base-provider";
+import type { NetworkEventListner } from "../network/network-event-listner";
+import { AuthEventState, type AuthProvider } from "../auth/auth-provider";
+import { UserModel } from "../models/user-model";
+
+export enum AppStateM {
+  Authenticated = "Authenticated",
+  UnAuthenticated = "UnAuthenticated",
+}
+
+/**
+ * Decides which host is shown: splash until resolved, then the signed-out or the signed-in host.
+ * It publishes no events of its own; it only notifies its listeners.
+ */
+export class AppStateManager extends BaseProvider<never> {
+  private _appState = AppStateM.UnAuthenticated;
+  private _resolved = false;
+  private _authProvider: AuthProvider;
+  private readonly _subscriptions: EventSubscription[];
+  // Several requests can fail with 401 at once; one sign-out is enough.
+  private _loggingOut: Promise<void> | null = null;
+
+  constructor(authProvider: AuthProvider, networkEventListner: NetworkEventListner) {
+    super();
+    this._authProvider = authProvider;
+    this._subscriptions = [
+      networkEventListner.stream.listen(() => void this._onTokenExpired()),
+      authProvider.stream.listen((event) => {
+        console.log("AuthEvent");
+        switch (event.state) {
+          case AuthEventState.success:
+            this._resolved = true;
+            this._appState =
+              event.data instanceof UserModel ? AppStateM.Authenticated : AppStateM.UnAuthenticated;
+            this.notifyListeners();
+            break;
+          case AuthEventState.logout:
+            this._resolved = false;
+            this._appState = AppStateM.UnAuthenticated;
+            this.notifyListeners();
+            break;
+          default:
+            break;
+        }
+      }),
+    ];
+  }
+
+  get appState(): AppStateM {
+    return this._appState;
+  }
+
+  get resolved(): boolean {
+    return this._resolved;
+  }
+
+  withParams(authProvider: AuthProvider): void {
+    this._authProvider = authProvider;
+  }
+
+  override dispose(): void {
+    for (const subscription of this._subscriptions) subscription.cancel();
+    super.dispose();
+  }
+
+  private async _onTokenExpired(): Promise<void> {
+    if (!this._resolved || this._appState !== AppStateM.Authenticated) return;
+    this._loggingOut ??= this._authProvider.logout().finally(() => {
+      this._loggingOut = null;
+    });
+    await this._loggingOut;
+  }
+}

@@ -1,0 +1,189 @@
+import { BaseProvider, ProviderEvent } from "../data/base-provider";
+import type { ApiProvider } from "../data/api-provider";
+import type { AnalyticsService } from "../core/analytics-service";
+import type { LMPreferences } from "../core/lm-app-preferences";
+import type { RouteNavigator } from "../core/routes/navigation";
+import { UserInterestsRoute } from "../core/routes/routes";
+import { NetworkError } from "../network/network-error";
+import { LoginResponse } from "../models/login-response";
+import { SignUpResponse } from "../models/sign-up-response";
+import { FirebaseResponse } from "../models/firebase-response";
+import type { JsonObject } from "../models/json";
+import { UserModel } from "../models/user-model";
+import type { FirebaseService, SocialSignInResponse } from "./firebase-service";
+
+export enum AuthEventState {
+  loading = "loading",
+  success = "success",
+  error = "error",
+  logout = "logout",
+}
+
+/** `data`: the user (or none) for success, the text to show for error. */
+export class AuthEvent extends ProviderEvent<AuthEventState, UserModel | string | null> {}
+
+export enum SignupInfoType {
+  personal = "personal",
+  other = "other",
+}
+
+/** Clears what the HTTP layer keeps for the signed-in learner (the response cache). */
+export type ClearLearnerData = () => Promise<void>;
+
+const NO_USER_IN_REPLY = "Unexpected error occured";
+
+/** The single authority on who is signed in. */
+export class AuthProvider extends BaseProvider<AuthEvent> {
+  currentUser: UserModel | null = null;
+  signupInfoType: SignupInfoType = SignupInfoType.personal;
+  rememberLogin = true;
+
+  constructor(
+    private readonly _api: ApiProvider,
+    private readonly _firebase: FirebaseService,
+    private readonly _analytics: AnalyticsService,
+    private readonly _preferences: LMPreferences,
+    private readonly _clearLearnerData: ClearLearnerData = async () => {},
+  ) {
+    super();
+  }
+
+  async checkForUserLogin(): Promise<void> {
+    this.currentUser = await this._preferences.getCurrentUser();
+    this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
+  }
+
+  async getCurrentUser(): Promise<void> {
+    try {
+      const user = await this._api.getuser();
+      this.setCurrentUser(user);
+      this.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+      this.notifyListeners();
+    } catch (error) {
+      if (error instanceof NetworkError) return;
+      throw error;
+    }
+  }
+
+  setCurrentUser(user: UserModel): void {
+    this.currentUser = user;
+    void this._analytics.setUserProperty(user.id === null ? "null" : String(user.id));
+    void this._preferences.setCurrentUser(user.toJson());
+    this.notifyListeners();
+  }
+
+  async signInUsernameEmailAndPassword(credentials: JsonObject): Promise<void> {
+    this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
+    try {
+      const response = await this._api.signInUserWithEmailAndPassword(credentials);
+      this._signedIn(response.data);
+    } catch (error) {
+      if (!(error instanceof LoginResponse)) throw this._failed(error);
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+    }
+  }
+
+  continueToNextpage(): void {
+    this.signupInfoType = SignupInfoType.other;
+    this.notifyListeners();
+  }
+
+  setRememberLogin(value: boolean | null | undefined): void {
+    this.rememberLogin = value ?? false;
+    this.notifyListeners();
+  }
+
+  async signUserUpWithEmail(form: JsonObject, screen: RouteNavigator): Promise<void> {
+    this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
+    let response: SignUpResponse;
+    try {
+      response = await this._api.signUpUser(form);
+    } catch (error) {
+      if (!(error instanceof SignUpResponse)) throw this._failed(error);
+      this.signupInfoType = SignupInfoType.personal;
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+      return;
+    }
+    // The interests screen needs the new token for its requests, so the user is stored first;
+    // the signed-in host only takes over once the success event below is published.
+    if (response.data) {
+      this.currentUser = response.data;
+      await this._preferences.setCurrentUser(response.data.toJson());
+    }
+    await screen.pushAndWait(UserInterestsRoute, { isEdit: false });
+    this._signedIn(response.data);
+  }
+
+  registerWithGoogle(): Promise<void> {
+    return this._register(() => this._firebase.signInWithGoogle());
+  }
+
+  registerWithFacebook(): Promise<void> {
+    return this._register(() => this._firebase.signInWithFacebook());
+  }
+
+  registerWithApple(): Promise<void> {
+    return this._register(() => this._firebase.signInWithApple());
+  }
+
+  async logout(): Promise<void> {
+    const cleared = await this._preferences.logout();
+    try {
+      await this._clearLearnerData();
+    } catch (error) {
+      console.warn("Stored replies could not be cleared", error instanceof Error ? error.message : "");
+    }
+    try {
+      await this._firebase.signOutEverywhere();
+    } catch {
+      console.log("Error signing out. Try again.");
+    }
+    if (cleared) this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
+  }
+
+  private async _register(signIn: () => Promise<SocialSignInResponse>): Promise<void> {
+    let response: SocialSignInResponse;
+    try {
+      response = await signIn();
+    } catch (error) {
+      if (!(error instanceof FirebaseResponse)) throw error;
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+      return;
+    }
+    this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
+    try {
+      const credential = response.data;
+      const body: JsonObject = {
+        email: credential?.user.email ?? null,
+        content_provider_id: credential?.providerId ?? null,
+        firebase_uid: credential?.user.uid ?? null,
+        id_token: credential ? await credential.idToken() : null,
+      };
+      const registered = await this._api.registerUser(body);
+      this._signedIn(registered.data);
+    } catch (error) {
+      if (error instanceof SignUpResponse || error instanceof FirebaseResponse) {
+        this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+        return;
+      }
+      throw this._failed(error);
+    }
+  }
+
+  // A successful reply without a user must not leave a progress dialog open: it is an error.
+  private _signedIn(user: UserModel | null): void {
+    if (!user) {
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
+      return;
+    }
+    this.setCurrentUser(user);
+    this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
+  }
+
+  // Anything else (a reader failure) still goes to the crash reporter, but the screen leaves its
+  // loading state first.
+  private _failed(error: unknown): unknown {
+    this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
+    return error;
+  }
+}

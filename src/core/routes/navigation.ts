@@ -1,0 +1,93 @@
+import { useIonRouter } from "@ionic/react";
+import { useMemo } from "react";
+import { routeObject, type RouteDef, type RouteObject } from "./routes";
+
+/** Opening a route that needs an argument record without one. */
+export class MissingRouteArgsError extends Error {
+  constructor(routeName: string) {
+    super(`${routeName} needs its argument record`);
+    this.name = "MissingRouteArgsError";
+  }
+}
+
+export const ARGS_PARAM = "r";
+
+// History state must be serialisable, so records stay here, in memory, under an id the URL
+// carries. A reload empties the store; screens then fall back to their host's first screen.
+const records = new Map<string, unknown>();
+const closeWaiters = new Map<string, () => void>();
+let nextId = 1;
+
+/** Keeps the route's record and returns the URL that shows it. */
+export function urlFor<A>(route: RouteObject<A>): string {
+  const { def, args } = route;
+  if (def.args === "required" && args === undefined) throw new MissingRouteArgsError(def.name);
+  const id = String(nextId++);
+  records.set(id, args === undefined ? (def.defaults ?? null) : args);
+  return `${def.url}?${ARGS_PARAM}=${id}`;
+}
+
+export type ResolvedArgs<A> = { ok: true; args: A; id: string | null } | { ok: false };
+
+/** The record a URL refers to, with defaults for optional records and the forced values applied. */
+export function resolveArgs<A>(def: RouteDef<A>, search: string): ResolvedArgs<A> {
+  const id = new URLSearchParams(search).get(ARGS_PARAM);
+  const stored = id === null ? undefined : records.get(id);
+  if (def.args === "none") return { ok: true, args: (stored ?? def.defaults) as A, id };
+  let args = (stored ?? undefined) as A | undefined;
+  if (args === undefined || args === null) {
+    if (def.args === "required") return { ok: false };
+    args = def.defaults;
+  }
+  if (def.forced && args !== undefined) args = { ...args, ...def.forced };
+  return { ok: true, args: args as A, id };
+}
+
+/** Registers what runs when the page opened under `id` is closed. */
+export function onRouteClosed(id: string, callback: () => void): void {
+  closeWaiters.set(id, callback);
+}
+
+/** Called by a page when it is popped: releases its record and wakes whoever waits for it. */
+export function routeClosed(id: string): void {
+  records.delete(id);
+  const waiter = closeWaiters.get(id);
+  closeWaiters.delete(id);
+  waiter?.();
+}
+
+/** Forgets every record (tests). */
+export function resetRouteRecords(): void {
+  records.clear();
+  closeWaiters.clear();
+}
+
+export interface RouteNavigator {
+  push<A>(def: RouteDef<A>, args?: A): void;
+  /** Pushes and resolves once that page has been closed. */
+  pushAndWait<A>(def: RouteDef<A>, args?: A): Promise<void>;
+  replace<A>(def: RouteDef<A>, args?: A): void;
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+export function makeNavigator(router: ReturnType<typeof useIonRouter>): RouteNavigator {
+  return {
+    push: (def, args) => router.push(urlFor(routeObject(def, args)), "forward", "push"),
+    pushAndWait: (def, args) =>
+      new Promise<void>((resolve) => {
+        const url = urlFor(routeObject(def, args));
+        onRouteClosed(new URL(url, "http://local").searchParams.get(ARGS_PARAM) ?? "", resolve);
+        router.push(url, "forward", "push");
+      }),
+    replace: (def, args) => router.push(urlFor(routeObject(def, args)), "forward", "replace"),
+    pop: () => router.goBack(),
+    canGoBack: () => router.canGoBack(),
+  };
+}
+
+/** The router of the host the calling screen belongs to, addressed by route objects. */
+export function useRouteNavigator(): RouteNavigator {
+  const router = useIonRouter();
+  return useMemo(() => makeNavigator(router), [router]);
+}

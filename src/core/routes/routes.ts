@@ -1,0 +1,333 @@
+import type { CategoryModel } from "../../models/category-model";
+import type { ClassModel } from "../../models/class-model";
+import type { ContentModelData } from "../../models/content-model-data";
+import type { ContentProviderModel } from "../../models/content-provider-model";
+import type { CourseModel } from "../../models/course-model";
+import type { DiscussionModel } from "../../models/discussion-model";
+import type { TestModel } from "../../models/test-model";
+import type { UserClassPoints } from "../../models/user-class-points";
+
+/** One sibling that the resource page steps through: the node id as text, and its title. */
+export interface ResourcePageArgs {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** Every argument record may carry an identity key for the screen. */
+interface Keyed {
+  readonly key?: string;
+}
+
+export type InterestClassesProviderType = "category";
+
+export interface UserInterestsRouteArgs extends Keyed {
+  readonly isEdit: boolean;
+}
+export type LoginRouteArgs = Keyed;
+export type SignupRouteArgs = Keyed;
+export type ForgotPasswordRouteArgs = Keyed;
+export interface SearchArgs extends Keyed {
+  readonly initialSearch: string | null;
+}
+export interface InterestClassesRouteArgs extends Keyed {
+  readonly id: string;
+  readonly title: string;
+  readonly type: InterestClassesProviderType;
+}
+export interface UserInterestsArgs extends Keyed {
+  readonly isEdit: boolean;
+}
+export interface AllCategoriesArgs extends Keyed {
+  readonly categories: readonly CategoryModel[];
+}
+export interface ClassDetailRouteArgs extends Keyed {
+  readonly classModel: ClassModel;
+}
+export interface CourseListRouteArgs extends Keyed {
+  readonly classModel: ClassModel;
+}
+export interface CourseDetailRouteArgs extends Keyed {
+  readonly course: CourseModel;
+  readonly parentClass: ClassModel;
+  readonly args: unknown;
+}
+export interface ContentDetailRouteArgs extends Keyed {
+  readonly content: ContentModelData;
+  readonly args?: unknown;
+}
+export interface ResourcePageRouteArgs extends Keyed {
+  readonly content: readonly ResourcePageArgs[];
+  readonly id: string;
+}
+export interface DiscussionCommentsPageRouteArgs extends Keyed {
+  readonly disccusion: DiscussionModel;
+}
+export interface TestsRouteArgs extends Keyed {
+  readonly classModel: ClassModel;
+}
+export interface TestDetailRouteArgs extends Keyed {
+  readonly testModel: TestModel;
+  readonly classModel: ClassModel;
+}
+export interface TestResultsRouteArgs extends Keyed {
+  readonly test: TestModel;
+}
+export interface TakeTestRouteArgs extends Keyed {
+  readonly test: TestModel;
+}
+export interface PointDetailsPageRouteArgs extends Keyed {
+  readonly userPoints: UserClassPoints;
+}
+export type AccountRouteArgs = Keyed;
+export interface ContentProviderDetailRouteArgs extends Keyed {
+  readonly contentProvider: ContentProviderModel;
+}
+export type MyClassesRouteArgs = Keyed;
+export type PointsPageRouteArgs = Keyed;
+export interface CategoryRouteArgs extends Keyed {
+  readonly id: string;
+  readonly categoryName: string;
+}
+
+export type Host = "guest" | "user";
+
+/**
+ * A route of one host's table: its name and path as the app knows them, and the browser URL
+ * that shows it (paths such as ":/resource" or "" are names, not URLs).
+ */
+export interface RouteDef<A> {
+  readonly name: string;
+  readonly path: string;
+  readonly url: string;
+  readonly host: Host;
+  /** "required": opening without a record fails; "optional": `defaults` is used; "none": no record. */
+  readonly args: "none" | "optional" | "required";
+  readonly defaults?: A;
+  /** The screen always receives these values, whatever the record says. */
+  readonly forced?: Partial<A>;
+}
+
+/** What a screen pushes: a route's name, path and argument record. */
+export interface RouteObject<A = unknown> {
+  readonly def: RouteDef<A>;
+  readonly name: string;
+  readonly path: string;
+  readonly args: A | undefined;
+}
+
+export function routeObject<A>(def: RouteDef<A>, args?: A): RouteObject<A> {
+  return { def, name: def.name, path: def.path, args };
+}
+
+function guest<A>(
+  name: string,
+  path: string,
+  url: string,
+  args: RouteDef<A>["args"],
+  defaults?: A,
+): RouteDef<A> {
+  return { name, path, url, host: "guest", args, ...(defaults ? { defaults } : {}) };
+}
+
+function user<A>(
+  name: string,
+  path: string,
+  url: string,
+  args: RouteDef<A>["args"],
+  extra: { defaults?: A; forced?: Partial<A> } = {},
+): RouteDef<A> {
+  return { name, path, url, host: "user", args, ...extra };
+}
+
+// The signed-out host.
+export const WelcomeRoute = guest<undefined>("Welcome", "/", "/", "none");
+export const UserInterestsRoute = guest<UserInterestsRouteArgs>(
+  "UserInterestsRoute",
+  "/pickInterest",
+  "/pickInterest",
+  "optional",
+  { isEdit: true },
+);
+export const LoginRoute = guest<LoginRouteArgs>("LoginRoute", "/login", "/login", "optional", {});
+export const SignupRoute = guest<SignupRouteArgs>("SignupRoute", "/signup", "/signup", "optional", {});
+export const ForgotPasswordRoute = guest<ForgotPasswordRouteArgs>(
+  "ForgotPasswordRoute",
+  "/forgot_password",
+  "/forgot_password",
+  "optional",
+  {},
+);
+
+export const GUEST_ROUTES = [
+  WelcomeRoute,
+  UserInterestsRoute,
+  LoginRoute,
+  SignupRoute,
+  ForgotPasswordRoute,
+] as const;
+
+// The signed-in host: the tabbed home and its children live under /tabs.
+export const TABS_URL = "/tabs";
+export const IndexWrapperRoute = user<undefined>("IndexWrapperRoute", "/", TABS_URL, "none");
+export const ExploreRoute = user<undefined>("ExploreRoute", "explore", `${TABS_URL}/explore`, "none");
+export const MyClassesRoute = user<MyClassesRouteArgs>(
+  "MyClassesRoute",
+  "myClasses",
+  `${TABS_URL}/myClasses`,
+  "optional",
+  { defaults: {} },
+);
+export const DiscoverRouteWrapper = user<undefined>(
+  "DiscoverRouteWrapper",
+  "discover",
+  `${TABS_URL}/discover`,
+  "none",
+);
+export const DiscoverRoute = user<undefined>("DiscoverRoute", "", `${TABS_URL}/discover`, "none");
+export const CategoryRoute = user<CategoryRouteArgs>(
+  "CategoryRoute",
+  "category/classes",
+  `${TABS_URL}/discover/category/classes`,
+  "required",
+);
+export const WishListRoute = user<undefined>("WishListRoute", "wishlist", `${TABS_URL}/wishlist`, "none");
+export const PointsPageRoute = user<PointsPageRouteArgs>(
+  "PointsPageRoute",
+  "points",
+  `${TABS_URL}/points`,
+  "optional",
+  { defaults: {} },
+);
+
+export const SearchRoute = user<SearchArgs>("Search", "/search", "/search", "optional", {
+  defaults: { initialSearch: null },
+});
+export const InterestClassesRoute = user<InterestClassesRouteArgs>(
+  "InterestClassesRoute",
+  "/interestClasses",
+  "/interestClasses",
+  "required",
+  { forced: { type: "category" } },
+);
+export const UserInterestsEditRoute = user<UserInterestsArgs>(
+  "UserInterests",
+  "user_interests",
+  "/user_interests",
+  "optional",
+  { defaults: { isEdit: true }, forced: { isEdit: true } },
+);
+export const AllCategoriesRoute = user<AllCategoriesArgs>(
+  "AllCategories",
+  "/allCategoreis",
+  "/allCategoreis",
+  "required",
+);
+export const ClassDetailRoute = user<ClassDetailRouteArgs>(
+  "ClassDetailRoute",
+  "/classDetail",
+  "/classDetail",
+  "required",
+);
+export const CourseListRoute = user<CourseListRouteArgs>(
+  "CourseListRoute",
+  "/courseList",
+  "/courseList",
+  "required",
+);
+export const CourseDetailRoute = user<CourseDetailRouteArgs>(
+  "CourseDetailRoute",
+  "/courseDetail",
+  "/courseDetail",
+  "required",
+);
+export const ContentDetailRoute = user<ContentDetailRouteArgs>(
+  "ContentDetailRoute",
+  "/contentDetail",
+  "/contentDetail",
+  "required",
+);
+export const ResourcePageRoute = user<ResourcePageRouteArgs>(
+  "ResourcePageRoute",
+  ":/resource",
+  "/resource",
+  "required",
+);
+export const DiscussionCommentsPageRoute = user<DiscussionCommentsPageRouteArgs>(
+  "DiscussionCommentsPageRoute",
+  ":/discussion_comments",
+  "/discussion_comments",
+  "required",
+);
+export const EditProfileRoute = user<undefined>("EditProfileRoute", "/edit_profile", "/edit_profile", "none");
+export const ViewProfileRoute = user<undefined>("ViewProfileRoute", "/view_profile", "/view_profile", "none");
+export const TestsRoute = user<TestsRouteArgs>("TestsRoute", "/tests", "/tests", "required");
+export const TestDetailRoute = user<TestDetailRouteArgs>(
+  "TestDetailRoute",
+  "/test_details",
+  "/test_details",
+  "required",
+);
+export const TestResultsRoute = user<TestResultsRouteArgs>(
+  "TestResultsRoute",
+  "/test_results",
+  "/test_results",
+  "required",
+);
+export const TakeTestRoute = user<TakeTestRouteArgs>("TakeTestRoute", "/take_test", "/take_test", "required");
+export const EventsPageRoute = user<undefined>("EventsPageRoute", "/events", "/events", "none");
+export const AnnouncementsPageRoute = user<undefined>(
+  "AnnouncementsPageRoute",
+  "/announcements",
+  "/announcements",
+  "none",
+);
+export const PointDetailsPageRoute = user<PointDetailsPageRouteArgs>(
+  "PointDetailsPageRoute",
+  "/point_details",
+  "/point_details",
+  "required",
+);
+export const AccountRoute = user<AccountRouteArgs>("AccountRoute", "", "/account", "optional", {
+  defaults: {},
+});
+export const ContentProviderDetailRoute = user<ContentProviderDetailRouteArgs>(
+  "ContentProviderDetailRoute",
+  "/content-provider-detail",
+  "/content-provider-detail",
+  "required",
+);
+
+/** Top-level routes of the signed-in host, in table order. */
+export const USER_ROUTES = [
+  IndexWrapperRoute,
+  SearchRoute,
+  InterestClassesRoute,
+  UserInterestsEditRoute,
+  AllCategoriesRoute,
+  ClassDetailRoute,
+  CourseListRoute,
+  CourseDetailRoute,
+  ContentDetailRoute,
+  ResourcePageRoute,
+  DiscussionCommentsPageRoute,
+  EditProfileRoute,
+  ViewProfileRoute,
+  TestsRoute,
+  TestDetailRoute,
+  TestResultsRoute,
+  TakeTestRoute,
+  EventsPageRoute,
+  AnnouncementsPageRoute,
+  PointDetailsPageRoute,
+  AccountRoute,
+  ContentProviderDetailRoute,
+] as const;
+
+export const TAB_ROUTES = [
+  ExploreRoute,
+  MyClassesRoute,
+  DiscoverRouteWrapper,
+  WishListRoute,
+  PointsPageRoute,
+] as const;
+export const DISCOVER_ROUTES = [DiscoverRoute, CategoryRoute] as const;
