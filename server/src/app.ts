@@ -1,0 +1,165 @@
+import type { AddressInfo } from "node:net";
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { resolveOptions, type ServerOptions } from "./config.js";
+import { openDatabase } from "./db/database.js";
+import { Store } from "./db/store.js";
+import { installBodyParsers } from "./http/body.js";
+import { errorHandler, unauthenticated } from "./http/errors.js";
+import { FaultTable, sendFault } from "./http/faults.js";
+import { mediaRoutes } from "./http/media.js";
+import { accountRoutes, authRoutes } from "./routes/account.js";
+import { assessmentRoutes } from "./routes/assessment.js";
+import { catalogueRoutes } from "./routes/catalogue.js";
+import { communityRoutes } from "./routes/community.js";
+import { devRoutes } from "./routes/dev.js";
+import { learningRoutes } from "./routes/learning.js";
+import { pageRoutes } from "./routes/pages.js";
+import { FirebaseVerifier } from "./security/firebase.js";
+import { LinkSigner } from "./security/signed-links.js";
+import { bearerToken, userForToken } from "./security/tokens.js";
+import { API_PREFIX, type Services } from "./services.js";
+
+export type { ServerOptions } from "./config.js";
+
+export { API_PREFIX };
+
+export interface RunningServer {
+  /** API base URL: origin + "/api/v4". */
+  url: string;
+  /** Public origin that absolute URLs use. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_NAMES = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** Vite dev and preview servers on any loopback port, and Capacitor's local origins. */
+export function corsOriginAllowed(origin: string | undefined, extra: readonly string[]): boolean {
+  if (origin === undefined) return true; // same-origin and non-browser requests
+  if (extra.includes(origin)) return true;
+  if (origin === "capacitor://localhost" || origin === "ionic://localhost") return true;
+  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin);
+}
+
+export async function startServer(input: ServerOptions = {}): Promise<RunningServer> {
+  const options = resolveOptions(input);
+  const db = openDatabase(options.dataDir, { reset: options.reset });
+  const store = new Store(db);
+  const app: FastifyInstance = Fastify({
+    // Page links carry signed tokens in their query: the log keeps paths only.
+    logger: options.log
+      ? {
+          level: "info",
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              path: req.url.split("?")[0],
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  let listeningOrigin = "";
+  let listeningPort = 0;
+  const originOf = (request: FastifyRequest): string => {
+    if (options.publicUrl) return options.publicUrl;
+    // With no public URL set, answer with whichever loopback name the client used (the app's
+    // default is "localhost" while the server binds 127.0.0.1), so its same-origin checks hold.
+    const host = request.headers.host ?? "";
+    const match = /^(.+?)(?::(\d+))?$/.exec(host);
+    if (
+      match?.[1] &&
+      LOOPBACK_NAMES.has(match[1].toLowerCase()) &&
+      Number(match[2] ?? 80) === listeningPort
+    ) {
+      return `http://${host.toLowerCase()}`;
+    }
+    return listeningOrigin;
+  };
+
+  const services: Services = {
+    store,
+    options,
+    links: new LinkSigner(options.linkSecret),
+    firebase: new FirebaseVerifier(options.firebaseProjectId),
+    faults: new FaultTable(options.faults),
+    runtime: { latencyMs: options.latencyMs },
+    originOf,
+    ctx(request) {
+      if (!request.learner) throw unauthenticated();
+      return {
+        store,
+        origin: originOf(request),
+        learner: request.learner,
+        now: options.now(),
+        links: this.links,
+        pageTtlSeconds: options.pageTokenTtlSeconds,
+      };
+    },
+  };
+
+  app.decorateRequest("learner", null);
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: "Not found." }));
+  installBodyParsers(app);
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, corsOriginAllowed(origin, options.corsOrigins)),
+    methods: ["GET", "HEAD", "POST", "DELETE", "OPTIONS"],
+    allowedHeaders: ["Authorization", "Content-Type", "Accept"],
+    maxAge: 600,
+  });
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.url.startsWith("/__dev/")) return;
+    const latency = services.runtime.latencyMs;
+    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+    if (request.method === "OPTIONS") return;
+    const rule = services.faults.take(request.method, request.url.split("?")[0] ?? "");
+    if (rule) return sendFault(rule, request, reply);
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(async (open) => authRoutes(open, services));
+      await api.register(async (secured) => {
+        secured.addHook("onRequest", async (request) => {
+          const learner = userForToken(db, bearerToken(request.headers.authorization), options.now());
+          if (!learner) throw unauthenticated();
+          request.learner = learner;
+        });
+        accountRoutes(secured, services);
+        catalogueRoutes(secured, services);
+        learningRoutes(secured, services);
+        communityRoutes(secured, services);
+        assessmentRoutes(secured, services);
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+  pageRoutes(app, services);
+  mediaRoutes(app);
+  if (options.devControl) devRoutes(app, services);
+  app.get("/healthz", async () => ({ status: "ok" }));
+
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address() as AddressInfo;
+  listeningPort = address.port;
+  const hostForUrl = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  listeningOrigin = `http://${hostForUrl}:${address.port}`;
+  const origin = options.publicUrl ?? listeningOrigin;
+
+  return {
+    url: `${origin}${API_PREFIX}`,
+    origin,
+    async close() {
+      await app.close();
+      await services.firebase.close();
+      db.close();
+    },
+  };
+}

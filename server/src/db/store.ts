@@ -1,0 +1,41 @@
+import type { Database, Statement } from "better-sqlite3";
+
+type Param = string | number | bigint | null | Buffer;
+
+/** Parameterised queries only; each SQL text is prepared once and reused. */
+export class Store {
+  private readonly statements = new Map<string, Statement<Param[]>>();
+
+  constructor(readonly db: Database) {}
+
+  private statement(sql: string): Statement<Param[]> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<Param[]>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  get<T>(sql: string, ...params: Param[]): T | undefined {
+    return this.statement(sql).get(...params) as T | undefined;
+  }
+
+  all<T>(sql: string, ...params: Param[]): T[] {
+    return this.statement(sql).all(...params) as T[];
+  }
+
+  /** A COUNT or SUM selected "AS n"; none counts as 0. */
+  count(sql: string, ...params: Param[]): number {
+    return Number(this.get<{ n: number | null }>(sql, ...params)?.n ?? 0);
+  }
+
+  run(sql: string, ...params: Param[]): { changes: number; lastInsertRowid: number } {
+    const info = this.statement(sql).run(...params);
+    return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}

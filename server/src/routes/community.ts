@@ -1,0 +1,187 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { API_PREFIX, type Services } from "../services.js";
+import type { CommentRow, EventRow, NodeRow, PostRow } from "../db/rows.js";
+import { BodyReader, pageParam, pathId } from "../http/body.js";
+import { ApiError, notFound } from "../http/errors.js";
+import { paginate } from "../http/paging.js";
+import { commentJson, eventJson, postJson } from "../records.js";
+import { award } from "./assessment.js";
+import { publishedNode } from "./learning.js";
+
+export const COMMUNITY_PER_PAGE = { posts: 20, comments: 20, events: 5, announcements: 5 } as const;
+
+export function communityRoutes(app: FastifyInstance, services: Services): void {
+  const { store } = services;
+
+  const findPost = (id: string): PostRow => {
+    const post = store.get<PostRow>("SELECT * FROM posts WHERE id = ? AND published = 1", pathId(id, "Post"));
+    if (!post) throw notFound("Post");
+    return post;
+  };
+
+  /** Writing in a discussion earns the "Discuss" point of that content, once. */
+  const discussPoint = (userId: number, contentId: number): void => {
+    const node = store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", contentId);
+    if (node) award(services, userId, node, 0, "discuss", 1);
+  };
+
+  app.get<{ Params: { id: string } }>("/contents/:id/posts", async (request) => {
+    const ctx = services.ctx(request);
+    const node = publishedNode(services, pathId(request.params.id, "Content"));
+    const page = pageParam(request.query);
+    const perPage = COMMUNITY_PER_PAGE.posts;
+    const total = store.count(
+      "SELECT COUNT(*) AS n FROM posts WHERE content_id = ? AND published = 1",
+      node.id,
+    );
+    const rows = store.all<PostRow>(
+      "SELECT * FROM posts WHERE content_id = ? AND published = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?",
+      node.id,
+      perPage,
+      (page - 1) * perPage,
+    );
+    const envelope = paginate(
+      { page, perPage, url: `${ctx.origin}${API_PREFIX}/contents/${node.id}/posts` },
+      rows.map((row) => postJson(ctx, row)),
+      total,
+    );
+    return { ...envelope, status: "success", message: "Posts retrieved." };
+  });
+
+  app.post<{ Params: { id: string } }>("/contents/:id/posts", async (request, reply) => {
+    const ctx = services.ctx(request);
+    const node = publishedNode(services, pathId(request.params.id, "Content"));
+    const body = new BodyReader(request.body);
+    const text = body.string("post", { required: true, max: 5000 });
+    body.done();
+    const stamp = ctx.now.toISOString();
+    const id = store.transaction(() => {
+      const inserted = store.run(
+        "INSERT INTO posts (content_id, user_id, post, published, reported, created_at, updated_at) VALUES (?, ?, ?, 1, 0, ?, ?)",
+        node.id,
+        ctx.learner.id,
+        text?.trim() ?? "",
+        stamp,
+        stamp,
+      );
+      discussPoint(ctx.learner.id, node.id);
+      return inserted.lastInsertRowid;
+    });
+    const post = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", id);
+    return reply
+      .code(201)
+      .send({ data: post ? postJson(ctx, post) : null, status: "success", message: "Post created." });
+  });
+
+  app.post<{ Params: { id: string } }>("/contents/posts/:id/report", async (request) => {
+    const ctx = services.ctx(request);
+    const post = findPost(request.params.id);
+    new BodyReader(request.body, { allowEmpty: true }).done();
+    store.run("UPDATE posts SET reported = 1, updated_at = ? WHERE id = ?", ctx.now.toISOString(), post.id);
+    const reported = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", post.id) ?? post;
+    return { data: postJson(ctx, reported), status: "success", message: "Post reported." };
+  });
+
+  app.delete<{ Params: { id: string } }>("/contents/posts/:id", async (request) => {
+    const ctx = services.ctx(request);
+    const post = findPost(request.params.id);
+    if (post.user_id !== ctx.learner.id) throw new ApiError(403, "You can only delete your own posts.");
+    store.run("DELETE FROM posts WHERE id = ?", post.id);
+    return { data: { id: post.id }, status: "success", message: "Post deleted." };
+  });
+
+  const commentPage = (request: FastifyRequest, post: PostRow) => {
+    const ctx = services.ctx(request);
+    const page = pageParam(request.query);
+    const perPage = COMMUNITY_PER_PAGE.comments;
+    const total = store.count(
+      "SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND published = 1",
+      post.id,
+    );
+    const rows = store.all<CommentRow>(
+      "SELECT * FROM comments WHERE post_id = ? AND published = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?",
+      post.id,
+      perPage,
+      (page - 1) * perPage,
+    );
+    return paginate(
+      { page, perPage, url: `${ctx.origin}${API_PREFIX}/contents/posts/${post.id}/comments` },
+      rows.map((row) => commentJson(ctx, row)),
+      total,
+    );
+  };
+
+  app.get<{ Params: { id: string } }>("/contents/posts/:id/comments", async (request) => ({
+    ...commentPage(request, findPost(request.params.id)),
+    status: "success",
+    message: "Comments retrieved.",
+  }));
+
+  app.post<{ Params: { id: string } }>("/contents/posts/:id/comments", async (request, reply) => {
+    const ctx = services.ctx(request);
+    const post = findPost(request.params.id);
+    const body = new BodyReader(request.body);
+    const text = body.string("comment", { required: true, max: 5000 });
+    body.done();
+    const stamp = ctx.now.toISOString();
+    const id = store.transaction(() => {
+      const inserted = store.run(
+        `INSERT INTO comments (post_id, user_id, comment, published, reported, correct_answer, created_at, updated_at)
+         VALUES (?, ?, ?, 1, 0, 0, ?, ?)`,
+        post.id,
+        ctx.learner.id,
+        text?.trim() ?? "",
+        stamp,
+        stamp,
+      );
+      discussPoint(ctx.learner.id, post.content_id);
+      return inserted.lastInsertRowid;
+    });
+    const comment = store.get<CommentRow>("SELECT * FROM comments WHERE id = ?", id);
+    return reply.code(201).send({
+      data: comment ? commentJson(ctx, comment) : null,
+      status: "success",
+      message: "Comment added.",
+    });
+  });
+
+  // Events and announcements: everyone's, plus those of the classes the learner subscribed to.
+  const eventPage = (
+    request: FastifyRequest,
+    kind: EventRow["kind"],
+    path: string,
+    order: string,
+    perPage: number,
+  ) => {
+    const ctx = services.ctx(request);
+    const page = pageParam(request.query);
+    const where = `kind = ? AND (class_id IS NULL OR class_id IN (SELECT class_id FROM subscriptions WHERE user_id = ?))`;
+    const total = store.count(`SELECT COUNT(*) AS n FROM events WHERE ${where}`, kind, ctx.learner.id);
+    const rows = store.all<EventRow>(
+      `SELECT * FROM events WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      kind,
+      ctx.learner.id,
+      perPage,
+      (page - 1) * perPage,
+    );
+    const envelope = paginate(
+      { page, perPage, url: `${ctx.origin}${API_PREFIX}${path}` },
+      rows.map((row) => eventJson(ctx, row)),
+      total,
+    );
+    return { ...envelope, status: "success", message: "Retrieved." };
+  };
+
+  app.get("/events", async (request) =>
+    eventPage(request, "event", "/events", "date ASC, id ASC", COMMUNITY_PER_PAGE.events),
+  );
+  app.get("/announcements", async (request) =>
+    eventPage(
+      request,
+      "announcement",
+      "/announcements",
+      "date DESC, id DESC",
+      COMMUNITY_PER_PAGE.announcements,
+    ),
+  );
+}

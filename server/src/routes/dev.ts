@@ -1,0 +1,40 @@
+import type { FastifyInstance } from "fastify";
+import type { Services } from "../services.js";
+import { resetDatabase } from "../db/database.js";
+import { ApiError } from "../http/errors.js";
+import { parseFaultRules } from "../http/faults.js";
+
+/** Development-only controls; registered only when LUMORA_DEV_CONTROL is on. */
+export function devRoutes(app: FastifyInstance, services: Services): void {
+  app.get("/__dev/faults", async () => ({ data: services.faults.list() }));
+
+  app.post("/__dev/faults", async (request) => {
+    let rules;
+    try {
+      rules = parseFaultRules(request.body ?? []);
+    } catch (error) {
+      throw new ApiError(422, error instanceof Error ? error.message : "Bad fault rules.");
+    }
+    services.faults.replace(rules);
+    return { data: services.faults.list(), message: `${rules.length} fault rule(s) active.` };
+  });
+
+  app.delete("/__dev/faults", async () => {
+    services.faults.replace([]);
+    return { data: [], message: "No fault rules active." };
+  });
+
+  app.post("/__dev/latency", async (request) => {
+    const ms = (request.body as { ms?: unknown } | undefined)?.ms;
+    if (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
+      throw new ApiError(422, "The ms field must be an integer from 0 to 60000.");
+    }
+    services.runtime.latencyMs = ms;
+    return { data: { ms }, message: `Latency set to ${ms} ms.` };
+  });
+
+  app.post("/__dev/reset", async () => {
+    resetDatabase(services.store.db);
+    return { message: "Database reset to the seed." };
+  });
+}
