@@ -88,7 +88,7 @@ if (!stopping) {
   );
   if (hasBackend) {
     console.log(`  Demo backend: ${backendUrl}/api/v4`);
-    console.log("  Demo learner: see README.md (Demo account)");
+    console.log("  Demo learner: demo / Lumora2024! (README.md, Demo account)");
   }
   console.log("Press Ctrl-C to stop.");
 }
