@@ -54,7 +54,9 @@ export async function openPhone(browser: Browser, locale = "en-US"): Promise<App
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message: ConsoleMessage) => {
-    if (message.type() === "error") errors.push(message.text());
+    // The browser itself logs every failed HTTP status; those are answers the app handles.
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
+      errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
   return { context, page, errors };

@@ -1,18 +1,41 @@
 import type { TestProject } from "vitest/node";
 import { build, preview, type PreviewServer } from "vite";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { startServer } from "../server/src/app";
+import { emulatorInstalled, startAuthEmulator } from "./firebase/emulator";
 
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    apiUrl: string;
+    backendOrigin: string;
+    /** Empty when firebase-tools is not installed. */
+    authEmulatorUrl: string;
+    authEmulatorHost: string;
   }
 }
 
 const root = join(import.meta.dirname, "..");
 
-/** Builds the production app once for the journeys and serves it on a free port. */
+/**
+ * One demo backend with a fresh database and development controls, and one production build
+ * of the app pointed at it, served on a free port.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const dataDir = mkdtempSync(join(tmpdir(), "lumora-e2e-"));
+  // Social sign-in runs against the Auth emulator; the backend verifies its tokens.
+  const authEmulator = emulatorInstalled() ? await startAuthEmulator() : null;
+  if (authEmulator) {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulator.host;
+    process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
+  }
+  const backend = await startServer({ port: 0, dataDir, reset: true, devControl: true });
+
   const outDir = join(root, ".e2e", "dist");
+  process.env.VITE_API_BASE_URL = backend.url;
+  process.env.VITE_WEB_SITE_BASE = `${backend.origin}/`;
   await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     root,
@@ -23,7 +46,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const address = server.httpServer.address();
   if (!address || typeof address === "string") throw new Error("Preview server has no port");
   project.provide("appUrl", `http://127.0.0.1:${address.port}/`);
+  project.provide("apiUrl", backend.url);
+  project.provide("backendOrigin", backend.origin);
+  project.provide("authEmulatorUrl", authEmulator?.url ?? "");
+  project.provide("authEmulatorHost", authEmulator?.host ?? "");
   return async () => {
     await server.close();
+    await backend.close();
+    await authEmulator?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -87,7 +87,7 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     links: new LinkSigner(options.linkSecret),
     firebase: new FirebaseVerifier(options.firebaseProjectId),
     faults: new FaultTable(options.faults),
-    runtime: { latencyMs: options.latencyMs },
+    runtime: { latencyMs: options.latencyMs, tokenTtlSeconds: options.tokenTtlSeconds },
     originOf,
     ctx(request) {
       if (!request.learner) throw unauthenticated();

@@ -16,7 +16,7 @@ export interface Services {
   links: LinkSigner;
   firebase: FirebaseVerifier;
   faults: FaultTable;
-  runtime: { latencyMs: number };
+  runtime: { latencyMs: number; tokenTtlSeconds: number };
   /** Public origin for absolute URLs in the answer to this request. */
   originOf(request: FastifyRequest): string;
   /** The request's learner and origin; only on authenticated routes. */

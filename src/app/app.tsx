@@ -1,18 +1,46 @@
+import { useEffect, useState } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { SplashScreen } from "./splash-screen";
+import { locator } from "../core/service-locator";
+import { NetworkEventListner } from "../network/network-event-listner";
+import { AuthProvider } from "../auth/auth-provider";
+import { AppStateManager } from "./app-state-manager";
+import { AppScopeContext, type AppScope } from "./app-scope";
+import { LMApp } from "./lm-app";
 
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "../ui/theme/theme.css";
+import "./app.css";
 
 setupIonicReact({ mode: "md" });
 
-/** The root of the application. */
+// One scope for the run: a development double render must not make a second state manager.
+let scope: AppScope | null = null;
+function appScope(): AppScope {
+  if (!scope) {
+    const authProvider = locator.get(AuthProvider);
+    scope = {
+      authProvider,
+      appStateManager: new AppStateManager(authProvider, locator.get(NetworkEventListner)),
+    };
+  }
+  return scope;
+}
+
+/** The root: offers the app-wide state holders to every screen and shows `LMApp`. */
 export function App() {
+  const [scope] = useState(appScope);
+  useEffect(() => {
+    const refresh = () => scope.appStateManager.withParams(locator.get(AuthProvider));
+    return scope.authProvider.addListener(refresh);
+  }, [scope]);
   return (
-    <IonApp>
-      <SplashScreen />
-    </IonApp>
+    <AppScopeContext.Provider value={scope}>
+      <IonApp>
+        <LMApp />
+      </IonApp>
+    </AppScopeContext.Provider>
   );
 }

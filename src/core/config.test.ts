@@ -10,7 +10,12 @@ describe("readConfig", () => {
       "https://learn.example.org",
       "https://example.org/",
     ],
-    [{ VITE_API_BASE_URL: "http://10.0.2.2:9000/school/api/v4" }, "http://10.0.2.2:9000/school/api/v4", "http://10.0.2.2:9000", "http://localhost:8787/"],
+    [
+      { VITE_API_BASE_URL: "http://10.0.2.2:9000/school/api/v4" },
+      "http://10.0.2.2:9000/school/api/v4",
+      "http://10.0.2.2:9000",
+      "http://localhost:8787/",
+    ],
   ])("derives the backend origin and site base from %j", (env, base, origin, site) => {
     const config = readConfig(env);
     expect(config.apiBaseUrl).toBe(base);
@@ -25,6 +30,8 @@ describe("readConfig", () => {
   it("marks Firebase as configured only with a project key or an emulator", () => {
     expect(readConfig({}).firebase.configured).toBe(false);
     expect(readConfig({ VITE_FIREBASE_API_KEY: "k" }).firebase.configured).toBe(true);
-    expect(readConfig({ VITE_FIREBASE_AUTH_EMULATOR_URL: "http://127.0.0.1:9099" }).firebase.configured).toBe(true);
+    expect(readConfig({ VITE_FIREBASE_AUTH_EMULATOR_URL: "http://127.0.0.1:9099" }).firebase.configured).toBe(
+      true,
+    );
   });
 });

@@ -29,7 +29,7 @@ function signedIn(services: Services, request: FastifyRequest, userId: number, m
   const { store, options } = services;
   const now = options.now();
   store.run("UPDATE users SET last_login = ? WHERE id = ?", now.toISOString(), userId);
-  const token = issueToken(store.db, userId, now, options.tokenTtlSeconds);
+  const token = issueToken(store.db, userId, now, services.runtime.tokenTtlSeconds);
   const user = store.get<UserRow>("SELECT * FROM users WHERE id = ?", userId);
   if (!user) throw new ApiError(500, "Server Error");
   return { data: userJson(store, services.originOf(request), user, token), status: "success", message };

@@ -33,6 +33,16 @@ export function devRoutes(app: FastifyInstance, services: Services): void {
     return { data: { ms }, message: `Latency set to ${ms} ms.` };
   });
 
+  // Lets browser journeys see a token run out without waiting for the default lifetime.
+  app.post("/__dev/token-ttl", async (request) => {
+    const seconds = (request.body as { seconds?: unknown } | undefined)?.seconds;
+    if (typeof seconds !== "number" || !Number.isInteger(seconds) || seconds < 1) {
+      throw new ApiError(422, "The seconds field must be a positive integer.");
+    }
+    services.runtime.tokenTtlSeconds = seconds;
+    return { data: { seconds }, message: `New tokens live ${seconds} s.` };
+  });
+
   app.post("/__dev/reset", async () => {
     resetDatabase(services.store.db);
     return { message: "Database reset to the seed." };

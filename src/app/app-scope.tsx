@@ -1,0 +1,11 @@
+import { createContext } from "react";
+import type { AppStateManager } from "./app-state-manager";
+import type { AuthProvider } from "../auth/auth-provider";
+
+/** The app-wide state holders the root offers to every screen. */
+export interface AppScope {
+  readonly authProvider: AuthProvider;
+  readonly appStateManager: AppStateManager;
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,0 +1,61 @@
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { Navigate, useLocation } from "react-router-dom";
+import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
+import { resolveArgs, routeClosed } from "../core/routes/navigation";
+import type { RouteDef } from "../core/routes/routes";
+import { PageViewReporter } from "./page-view-reporter";
+
+/** Releases the route's record, and wakes whoever waits for the page, once it is popped. */
+function useCloseNotice(id: string | null): void {
+  const router = useIonRouter();
+  // Ionic keeps a popped page mounted (hidden) until the next push, so leaving by a pop is the
+  // moment the page closes; an unmount (host switch, replace) closes it too.
+  useIonViewDidLeave(() => {
+    if (id !== null && router.routeInfo.routeAction === "pop") routeClosed(id);
+  }, [id, router]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (id === null) return;
+      // A development remount follows at once; only a real unmount closes the route.
+      queueMicrotask(() => {
+        if (!mounted.current) routeClosed(id);
+      });
+    };
+  }, [id]);
+}
+
+interface RouteScreenProps<A> {
+  def: RouteDef<A>;
+  /** Where the host starts: a reload that lost the record goes there. */
+  fallback: string;
+  render: (args: A) => ReactNode;
+}
+
+/**
+ * Shows a route's screen with its argument record. The records live in memory only, so after a
+ * browser reload a screen that needs one sends the learner to the host's first screen.
+ */
+export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
+  const location = useLocation();
+  // A kept, hidden page must not pick up the record of the page shown now: the first
+  // resolution is this page's own.
+  const [resolved] = useState(() => resolveArgs(def, location.search));
+  useCloseNotice(resolved.ok ? resolved.id : null);
+  if (!resolved.ok) return <Navigate replace to={fallback} />;
+  return (
+    // No fallback page: the outlet waits briefly for the screen's own page to register, and a
+    // stand-in page would take the screen's place in the transition.
+    <Suspense fallback={null}>
+      <PageViewReporter name={def.name} />
+      {render(resolved.args)}
+    </Suspense>
+  );
+}
+
+/** A screen that takes no arguments, loaded lazily. */
+export function simpleRoute<A>(def: RouteDef<A>, fallback: string, Screen: ComponentType) {
+  return <RouteScreen def={def} fallback={fallback} render={() => <Screen />} />;
+}

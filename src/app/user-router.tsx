@@ -1,0 +1,104 @@
+import { lazy } from "react";
+import { Navigate, Route } from "react-router-dom";
+import { IonRouterOutlet } from "@ionic/react";
+import {
+  AccountRoute,
+  AllCategoriesRoute,
+  AnnouncementsPageRoute,
+  ClassDetailRoute,
+  ContentDetailRoute,
+  ContentProviderDetailRoute,
+  CourseDetailRoute,
+  CourseListRoute,
+  DiscussionCommentsPageRoute,
+  EditProfileRoute,
+  EventsPageRoute,
+  ExploreRoute,
+  IndexWrapperRoute,
+  InterestClassesRoute,
+  PointDetailsPageRoute,
+  ResourcePageRoute,
+  SearchRoute,
+  TakeTestRoute,
+  TestDetailRoute,
+  TestResultsRoute,
+  TestsRoute,
+  UserInterestsEditRoute,
+  ViewProfileRoute,
+  type RouteDef,
+} from "../core/routes/routes";
+import { RouteScreen } from "./route-screen";
+import { PlaceholderScreen } from "./placeholder-screen";
+import { tabRoutes } from "./tab-screens";
+
+const IndexWrapper = lazy(() =>
+  import("../discovery/home/index-wrapper").then((m) => ({ default: m.IndexWrapper })),
+);
+const UserInterests = lazy(() =>
+  import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
+);
+
+const START = ExploreRoute.url;
+
+/** Screens that later work fills in; until then each shows a plain placeholder page. */
+const placeholders: ReadonlyArray<[RouteDef<unknown>, string]> = [
+  [SearchRoute, "Search"],
+  [InterestClassesRoute, "Classes"],
+  [AllCategoriesRoute, "Categories"],
+  [ClassDetailRoute, "Class"],
+  [CourseListRoute, "Courses"],
+  [CourseDetailRoute, "Course"],
+  [ContentDetailRoute, "Content"],
+  [ResourcePageRoute, "Resource"],
+  [DiscussionCommentsPageRoute, "Comments"],
+  [EditProfileRoute, "Edit profile"],
+  [ViewProfileRoute, "Profile"],
+  [TestsRoute, "Tests"],
+  [TestDetailRoute, "Test"],
+  [TestResultsRoute, "Results"],
+  [TakeTestRoute, "Test"],
+  [EventsPageRoute, "Events"],
+  [AnnouncementsPageRoute, "Announcements"],
+  [PointDetailsPageRoute, "Points"],
+  [AccountRoute, "Profile"],
+  [ContentProviderDetailRoute, "Content provider"],
+];
+
+/** The signed-in host's route table: the tabbed home under /tabs, every other page above it. */
+export function UserRouter() {
+  return (
+    <IonRouterOutlet>
+      <Route
+        path={`${IndexWrapperRoute.url}/*`}
+        element={
+          <RouteScreen
+            def={IndexWrapperRoute}
+            fallback={START}
+            render={() => <IndexWrapper routes={tabRoutes()} />}
+          />
+        }
+      />
+      <Route
+        path={UserInterestsEditRoute.url}
+        element={
+          <RouteScreen
+            def={UserInterestsEditRoute}
+            fallback={START}
+            render={(args) => <UserInterests isEdit={args.isEdit} />}
+          />
+        }
+      />
+      {placeholders.map(([def, title]) => (
+        <Route
+          key={def.name}
+          path={def.url}
+          element={
+            <RouteScreen def={def} fallback={START} render={() => <PlaceholderScreen title={title} />} />
+          }
+        />
+      ))}
+      <Route path="/" element={<Navigate replace to={START} />} />
+      <Route path="*" element={<Navigate replace to={START} />} />
+    </IonRouterOutlet>
+  );
+}

@@ -1,0 +1,258 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { Capacitor } from "@capacitor/core";
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from "@ionic/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
+import { LocaleProvider, type Locale } from "../core/l10n";
+import { LMPreferences } from "../core/lm-app-preferences";
+import { locator } from "../core/service-locator";
+import type { RouteNavigator } from "../core/routes/navigation";
+import { LoginRoute, UserInterestsRoute } from "../core/routes/routes";
+import type { ApiProvider } from "../data/api-provider";
+import type { JsonObject } from "../models/json";
+import { SignUpResponse } from "../models/sign-up-response";
+import { dialogStore } from "../ui/dialogs";
+import { AuthEventState, AuthProvider, SignupInfoType } from "./auth-provider";
+import type { FirebaseService } from "./firebase-service";
+import { SignUpScreen } from "./sign-up-screen";
+
+const nav = vi.hoisted(() => ({
+  current: null as null | import("../core/routes/navigation").RouteNavigator,
+}));
+vi.mock("../core/routes/navigation", async (original) => ({
+  ...(await original<typeof import("../core/routes/navigation")>()),
+  useRouteNavigator: () => nav.current,
+}));
+
+class MemoryStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+const newUser = { id: 9, username: "ama", access_token: "tok-ama" };
+
+async function setup(
+  signUp: (body: JsonObject) => Promise<SignUpResponse>,
+  locale: Locale = "en",
+  interestScreenClosed: () => Promise<void> = async () => {},
+) {
+  const api = { signUpUser: vi.fn(signUp) };
+  const auth = new AuthProvider(
+    api as unknown as ApiProvider,
+    {} as FirebaseService,
+    new AnalyticsService(new RecordingAnalytics()),
+    await LMPreferences.create(new MemoryStore(), new MemoryStore()),
+  );
+  locator.registerSingleton(AuthProvider, auth);
+  const loaderWhenInterestsOpened: boolean[] = [];
+  const navigator: RouteNavigator = {
+    push: vi.fn(),
+    pushAndWait: vi.fn(() => {
+      loaderWhenInterestsOpened.push(dialogStore.getSnapshot().loaderOpen);
+      return interestScreenClosed();
+    }),
+    replace: vi.fn(),
+    pop: vi.fn(),
+    canGoBack: () => false,
+  };
+  nav.current = navigator;
+  // Stands in for the page's Ionic lifecycle, which only a real router outlet drives.
+  const lifecycle = new DefaultIonLifeCycleContext();
+  const view = render(
+    <IonLifeCycleContext.Provider value={lifecycle}>
+      <LocaleProvider locale={locale}>
+        <SignUpScreen />
+      </LocaleProvider>
+    </IonLifeCycleContext.Provider>,
+  );
+  return { api, auth, navigator, view, lifecycle, loaderWhenInterestsOpened };
+}
+
+const field = (name: string) => screen.getByLabelText(name, { selector: "input" });
+const button = (name: string) => screen.getByRole("button", { name });
+
+const personal = {
+  "First Name": "Ama",
+  "Last Name": "Mensah",
+  Username: "ama",
+  "Email address": "ama@example.com",
+  Password: "secret12",
+  "Confirm Password": "secret12 ",
+};
+const other = { Institution: "KNUST", About: "Nurse", City: "Kumasi", Country: "Ghana" };
+
+async function fill(u: UserEvent, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) await u.type(field(name), value);
+}
+
+beforeEach(() => dialogStore.dismissAll());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe("sign-up screen: the two steps", () => {
+  it("stays on the first step while a field is invalid, and moves on when all are valid", async () => {
+    const { auth } = await setup(async () => SignUpResponse.fromJson({ data: newUser }));
+    const u = userEvent.setup();
+    await fill(u, { ...personal, Password: "secretpw" });
+    await u.click(button("Next"));
+    expect(auth.signupInfoType).toBe(SignupInfoType.personal);
+    expect(field("Password")).toHaveAccessibleDescription("Must contain a number");
+
+    await u.type(field("Password"), "12");
+    // The confirmation follows the password as it is now.
+    expect(field("Confirm Password")).toHaveAccessibleDescription("Password do not match");
+    await u.clear(field("Confirm Password"));
+    await u.type(field("Confirm Password"), "secretpw12{Enter}");
+    expect(auth.signupInfoType).toBe(SignupInfoType.other);
+    expect(field("Institution")).toHaveFocus();
+  });
+
+  it("shows the password's help text until the first edit turns it into a check", async () => {
+    await setup(async () => SignUpResponse.fromJson({ data: newUser }));
+    expect(field("Password")).toHaveAccessibleDescription("Must be at least 8 characters long");
+    expect(field("Password")).not.toHaveAttribute("aria-invalid");
+    await userEvent.type(field("Password"), "abc");
+    expect(field("Password")).toHaveAttribute("aria-invalid", "true");
+  });
+
+  it("sends the body in member order, and opens the interest screen without the progress dialog over it", async () => {
+    const { api, navigator, loaderWhenInterestsOpened } = await setup(async () =>
+      SignUpResponse.fromJson({ data: newUser }),
+    );
+    const u = userEvent.setup();
+    await fill(u, personal);
+    await u.click(button("Next"));
+    await fill(u, other);
+    await u.click(button("Sign up"));
+
+    await waitFor(() =>
+      expect(navigator.pushAndWait).toHaveBeenCalledWith(UserInterestsRoute, { isEdit: false }),
+    );
+    expect(Object.keys(api.signUpUser.mock.calls[0]![0])).toEqual([
+      "first_name",
+      "last_name",
+      "username",
+      "password",
+      "email",
+      "content_provider_id",
+      "firebase_uid",
+      "institute",
+      "referral_id",
+      "about",
+      "city",
+      "country",
+    ]);
+    expect(api.signUpUser.mock.calls[0]![0]).toMatchObject({
+      password: "secret12",
+      referral_id: "",
+      city: "Kumasi",
+    });
+    expect(loaderWhenInterestsOpened).toEqual([false]);
+  });
+
+  it("finishes the sign-up when this page shows again, even if the interest screen never reports closing", async () => {
+    const { auth, navigator, lifecycle } = await setup(
+      async () => SignUpResponse.fromJson({ data: newUser }),
+      "en",
+      () => new Promise<void>(() => {}),
+    );
+    const u = userEvent.setup();
+    await fill(u, personal);
+    await u.click(button("Next"));
+    await fill(u, other);
+    await u.click(button("Sign up"));
+    await waitFor(() => expect(navigator.pushAndWait).toHaveBeenCalled());
+    expect(auth.currentEvent?.state).toBe(AuthEventState.loading);
+
+    await act(async () => lifecycle.ionViewDidEnter());
+    await waitFor(() => expect(auth.currentEvent?.state).toBe(AuthEventState.success));
+    expect(auth.currentUser?.username).toBe("ama");
+  });
+
+  it("the referrer may stay empty; the other second-step fields may not", async () => {
+    const { api } = await setup(async () => SignUpResponse.fromJson({ data: newUser }));
+    const u = userEvent.setup();
+    await fill(u, personal);
+    await u.click(button("Next"));
+    await fill(u, { ...other, City: " " });
+    await u.click(button("Sign up"));
+    expect(api.signUpUser).not.toHaveBeenCalled();
+    expect(field("City")).toHaveAccessibleDescription("Field must not be empty");
+    expect(field("Referred By")).not.toHaveAccessibleDescription();
+  });
+
+  it("after a failed sign-up shows the first step again, fields filled but the passwords", async () => {
+    await setup(async () => Promise.reject(SignUpResponse.withError("The username has already been taken.")));
+    const u = userEvent.setup();
+    await fill(u, personal);
+    await u.click(button("Next"));
+    await fill(u, other);
+    await u.click(button("Sign up"));
+
+    await waitFor(() => expect(field("First Name")).toBeInTheDocument());
+    expect(field("First Name")).toHaveValue("Ama");
+    expect(field("Email address")).toHaveValue("ama@example.com");
+    expect(field("Password")).toHaveValue("");
+    expect(field("Confirm Password")).toHaveValue("");
+    await waitFor(() =>
+      expect(dialogStore.getSnapshot()).toMatchObject({
+        loaderOpen: false,
+        snackBar: { kind: "error", text: "The username has already been taken." },
+      }),
+    );
+
+    // The second step kept its texts too.
+    await u.type(field("Password"), "secret12");
+    await u.type(field("Confirm Password"), "secret12{Enter}");
+    expect(field("Institution")).toHaveValue("KNUST");
+  });
+});
+
+describe("sign-up screen: links and texts", () => {
+  it("links to sign-in and hides the Apple button off iOS", async () => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("android");
+    const { navigator } = await setup(async () => SignUpResponse.fromJson({ data: newUser }));
+    await userEvent.click(button("Have an account? Log in >"));
+    expect(navigator.replace).toHaveBeenCalledWith(LoginRoute);
+    expect(screen.queryByRole("button", { name: "Continue with Apple" })).not.toBeInTheDocument();
+    expect(button("Continue with Google")).toBeInTheDocument();
+  });
+
+  it("shows both steps in French", async () => {
+    const { auth } = await setup(async () => SignUpResponse.fromJson({ data: newUser }), "fr");
+    const firstStep = [
+      "Créer un compte ✌🏽",
+      "Créez votre compte pour commencer vos cours",
+      "Prénom",
+      "Nom",
+      "Nom d'utilisateur",
+      "Adresse e-mail",
+      "Mot de passe",
+      "Doit comporter au moins 8 caractères",
+      "Confirmer le mot de passe",
+      "Suivant",
+      "Vous avez déjà un compte? Connectez-vous >",
+      "Ou s'inscrire avec",
+    ];
+    for (const text of firstStep) expect(screen.getByText(text)).toBeInTheDocument();
+
+    act(() => auth.continueToNextpage());
+    for (const text of ["Institution", "A propos", "Ville", "Pays", "Référé par", "S'inscrire"]) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
+    }
+  });
+});

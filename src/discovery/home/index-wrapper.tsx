@@ -1,0 +1,135 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { useLocation } from "react-router-dom";
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRouter } from "@ionic/react";
+import { locator } from "../../core/service-locator";
+import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import {
+  DiscoverRouteWrapper,
+  ExploreRoute,
+  MyClassesRoute,
+  PointsPageRoute,
+  UserInterestsEditRoute,
+} from "../../core/routes/routes";
+import { ApiProvider } from "../../data/api-provider";
+import { AssetIcon } from "../../ui";
+import { InterestsProvider } from "../interests/interests-provider";
+import { LMDrawer } from "./lm-drawer";
+import { homeTexts } from "./texts";
+import styles from "./index-wrapper.module.css";
+
+const CONTENT_ID = "index-wrapper-tabs";
+
+export const HOME_TABS = [
+  { tab: "explore", url: ExploreRoute.url, icon: "assets/svg/home.svg", label: homeTexts.home },
+  {
+    tab: "myClasses",
+    url: MyClassesRoute.url,
+    icon: "assets/svg/my_courses.svg",
+    label: homeTexts.myClasses,
+  },
+  {
+    tab: "discover",
+    url: DiscoverRouteWrapper.url,
+    icon: "assets/svg/discover.svg",
+    label: homeTexts.discover,
+  },
+  { tab: "points", url: PointsPageRoute.url, icon: "assets/svg/points.svg", label: homeTexts.points },
+] as const;
+
+type TabName = (typeof HOME_TABS)[number]["tab"];
+
+interface LMTabButtonProps {
+  tab: TabName;
+  icon: string;
+  label: string;
+  rootUrl: string;
+  active: boolean;
+  // Given by the tab bar when it clones its buttons.
+  href?: string;
+  onClick?: (event: CustomEvent) => void;
+}
+
+/**
+ * Tapping the active tab goes back one screen in its stack instead of jumping to the tab's first
+ * screen; any other tap switches tabs as usual.
+ */
+function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest }: LMTabButtonProps) {
+  const router = useIonRouter();
+  const location = useLocation();
+  const colour = !active ? "#000000" : tab === "points" ? "var(--lm-success-color)" : "var(--lm-accent1)";
+  return (
+    <IonTabButton
+      {...rest}
+      tab={tab}
+      href={href}
+      className={styles.tabButton}
+      style={{ color: colour }}
+      onClick={(event: CustomEvent) => {
+        if (active && location.pathname !== rootUrl && router.canGoBack()) {
+          router.goBack();
+          return;
+        }
+        onClick?.(event);
+      }}
+    >
+      <AssetIcon path={icon} size={24} color={colour} />
+      <IonLabel className={styles.label}>{label}</IonLabel>
+    </IonTabButton>
+  );
+}
+// Lets the tab bar treat it as one of its own buttons.
+LMTabButton.isTabButton = true;
+
+/** After the first frame: a learner without interests is sent to choose some. */
+function useInterestsCheck(): void {
+  const navigator = useRouteNavigator();
+  const started = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const provider = new InterestsProvider(locator.get(ApiProvider));
+      void provider
+        .getUserInterests()
+        .then(() => {
+          if (mounted.current && provider.selectedInterests.length === 0)
+            navigator.push(UserInterestsEditRoute);
+        })
+        .finally(() => provider.dispose());
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator]);
+}
+
+/** The tabbed home: four tabs, each with its own stack, and the side menu. */
+export function IndexWrapper({ routes }: { routes: ReactNode }) {
+  const t = useText();
+  const router = useIonRouter();
+  const location = useLocation();
+  useInterestsCheck();
+  const activeTab = HOME_TABS.find((entry) => location.pathname.startsWith(entry.url))?.tab ?? "explore";
+
+  // IonTabs is the page itself: wrapped in another page, it would never be shown.
+  return (
+    <IonTabs>
+      <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
+      <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => router.push(url, "none")} />
+      <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
+        {HOME_TABS.map((entry) => (
+          <LMTabButton
+            key={entry.tab}
+            tab={entry.tab}
+            icon={entry.icon}
+            label={t(entry.label)}
+            rootUrl={entry.url}
+            active={entry.tab === activeTab}
+          />
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}

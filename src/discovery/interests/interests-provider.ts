@@ -1,0 +1,78 @@
+import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import type { ApiProvider } from "../../data/api-provider";
+import type { InterestListModel } from "../../models/interest-list-model";
+import { InterestListResponseModel } from "../../models/interest-list-response-model";
+
+export enum InterestProviderState {
+  loading = "loading",
+  idle = "idle",
+  error = "error",
+  succes = "succes",
+}
+
+/** `data`: the text to show, in error events. */
+export class InterestEvent extends ProviderEvent<InterestProviderState, string> {}
+
+// Shown when a reply cannot be read, so that the screen does not stay on its spinner.
+const UNREADABLE_REPLY = "Unexpected error occured";
+
+/** The interest selection screen's state: every interest, and the ones the learner picked. */
+export class InterestsProvider extends BaseProvider<InterestEvent> {
+  interests: InterestListModel | null = null;
+  /** In the order they were picked; previously saved ones first. */
+  selectedInterests: number[] = [];
+
+  constructor(private readonly _api: ApiProvider) {
+    super();
+  }
+
+  async getInterests(): Promise<void> {
+    await this._run(async () => {
+      this.interests = (await this._api.getAllInterests()).data;
+      this._publish(InterestProviderState.idle);
+    });
+  }
+
+  async getUserInterests(): Promise<void> {
+    await this._run(async () => {
+      const mine = (await this._api.getUserInterests()).data?.data ?? [];
+      this.selectedInterests = mine.flatMap((interest) => (interest.id === null ? [] : [interest.id]));
+      this._publish(InterestProviderState.idle);
+    });
+  }
+
+  isSelected(id: number | null): boolean {
+    return id !== null && this.selectedInterests.includes(id);
+  }
+
+  /** Picks the interest, or drops it when it was picked. */
+  addToInterest(id: number): void {
+    this.selectedInterests = this.selectedInterests.includes(id)
+      ? this.selectedInterests.filter((picked) => picked !== id)
+      : [...this.selectedInterests, id];
+    this.notifyListeners();
+  }
+
+  async updateUserInterest(): Promise<void> {
+    await this._run(async () => {
+      await this._api.updateUserInterests({ interests: [...this.selectedInterests] });
+      this._publish(InterestProviderState.succes);
+    });
+  }
+
+  private async _run(operation: () => Promise<void>): Promise<void> {
+    this._publish(InterestProviderState.loading);
+    try {
+      await operation();
+    } catch (error) {
+      const known = error instanceof InterestListResponseModel;
+      this._publish(InterestProviderState.error, known ? (error.error ?? "") : UNREADABLE_REPLY);
+      // Anything but the operations' failure value still goes to the crash reporter.
+      if (!known) throw error;
+    }
+  }
+
+  private _publish(state: InterestProviderState, data?: string): void {
+    this.addEvent(new InterestEvent(data === undefined ? { state } : { state, data }));
+  }
+}
