@@ -45,18 +45,30 @@ try {
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
-    const requested = new Set();
-    page.on("request", (request) => {
-      const path = new URL(request.url()).pathname;
-      if (/\.(js|css)$/.test(path)) requested.add(path);
+    // Notes the moment the app's splash screen enters the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash-screen"]')) {
+          window.__splashAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(url);
     await page.getByTestId("splash-screen").waitFor({ state: "visible" });
     const timing = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0];
-      const mark = performance.now();
-      return { fcp: paint ? paint.startTime : Number.NaN, rendered: mark };
+      const splashAt = window.__splashAt ?? performance.now();
+      // Only what was asked for before the splash screen existed: later loads (the hosts,
+      // fetched while the splash is up) are not needed to show it.
+      const assets = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= splashAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+      return { fcp: paint ? paint.startTime : Number.NaN, rendered: splashAt, assets };
     });
+    const requested = new Set(timing.assets);
     firstPaints.push(timing.fcp);
     splashRendered.push(timing.rendered);
     firstScreenAssets = requested;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { IonApp, setupIonicReact } from "@ionic/react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { AuthProvider } from "../auth/auth-provider";
@@ -7,14 +6,7 @@ import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
 
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
 import "../ui/theme/theme.css";
-import "./app.css";
-
-setupIonicReact({ mode: "md" });
 
 // One scope for the run: a development double render must not make a second state manager.
 let scope: AppScope | null = null;
@@ -38,9 +30,7 @@ export function App() {
   }, [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
-      <IonApp>
-        <LMApp />
-      </IonApp>
+      <LMApp />
     </AppScopeContext.Provider>
   );
 }

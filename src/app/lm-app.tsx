@@ -1,40 +1,15 @@
-import { useContext, useLayoutEffect, useMemo, useRef } from "react";
-import { IonReactRouter } from "@ionic/react-router";
-import { locator } from "../core/service-locator";
-import { AnalyticsService } from "../core/analytics-service";
+import { lazy, Suspense, useContext, useEffect, useRef } from "react";
 import { LocaleProvider } from "../core/l10n";
 import { useProvider } from "../data/use-provider";
 import { AppStateM } from "./app-state-manager";
 import { AppScopeContext } from "./app-scope";
-import { GuestRouter } from "./guest-router";
-import { UserRouter } from "./user-router";
 import { SplashScreen } from "./splash-screen";
-import { NavigationObserverContext } from "./page-view-reporter";
-import { DialogsHost } from "../ui";
+
+// The hosts (router, tabs, screens) load while the splash is up, so the first paint needs none of them.
+const loadHost = () => import("./host");
+const Host = lazy(() => loadHost().then((m) => ({ default: m.Host })));
 
 type Shown = "splash" | "guest" | "user";
-
-/** One host: its own router and history, started at its first screen. */
-function Host({ kind }: { kind: "guest" | "user" }) {
-  const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  const reset = useRef(false);
-  // A new host starts at its initial route; the previous host's history entries are left behind.
-  if (!reset.current) {
-    reset.current = true;
-    if (window.location.pathname !== "/" || window.location.search)
-      window.history.replaceState(null, "", "/");
-  }
-  useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
-  return (
-    <NavigationObserverContext.Provider value={observer}>
-      <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
-      {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
-      <DialogsHost />
-    </NavigationObserverContext.Provider>
-  );
-}
 
 /** Splash until it is known who is signed in, then the signed-out or the signed-in host. */
 export function LMApp() {
@@ -51,6 +26,10 @@ export function LMApp() {
   const generation = useRef({ shown, count: 0 });
   if (generation.current.shown !== shown) generation.current = { shown, count: generation.current.count + 1 };
 
+  useEffect(() => {
+    void loadHost();
+  }, []);
+
   if (shown === "splash") {
     // The splash frame has one locale only, English (United States).
     return (
@@ -61,7 +40,9 @@ export function LMApp() {
   }
   return (
     <LocaleProvider>
-      <Host key={generation.current.count} kind={shown} />
+      <Suspense fallback={<SplashScreen key="loading" checkLogin={false} />}>
+        <Host key={generation.current.count} kind={shown} />
+      </Suspense>
     </LocaleProvider>
   );
 }

@@ -51,6 +51,18 @@ describe("LMTextFormField in a form", () => {
     expect(validate(form)).toBe(true);
     expect(screen.queryByText("Field must not be empty")).not.toBeInTheDocument();
   });
+
+  it("drops a field's message once its text is corrected after a check", async () => {
+    const form = createRef<LMFormHandle>();
+    render(<LoginForm formRef={form} />);
+    expect(validate(form)).toBe(false);
+    expect(screen.getAllByText("Field must not be empty")).toHaveLength(2);
+
+    await userEvent.type(screen.getByLabelText("Username / Email address"), "ama");
+    expect(screen.getAllByText("Field must not be empty")).toHaveLength(1);
+    await userEvent.clear(screen.getByLabelText("Username / Email address"));
+    expect(screen.getAllByText("Field must not be empty")).toHaveLength(2);
+  });
 });
 
 describe("LMTextFormField validation modes", () => {

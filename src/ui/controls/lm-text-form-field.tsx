@@ -110,8 +110,9 @@ export function LMTextFormField({
   const [ownText, setOwnText] = useState(initialValue ?? "");
   const text = value ?? ownText;
   const [interacted, setInteracted] = useState(false);
-  // The message of the last `validate()`; it stays until the next one unless the field validates itself.
-  const [checkedError, setCheckedError] = useState<string | null>(null);
+  // Once the form has checked this field, its message follows the text as it is edited, so a
+  // corrected value does not keep showing the old message.
+  const [checked, setChecked] = useState(false);
 
   const latest = useRef({ text, validator });
   useLayoutEffect(() => {
@@ -124,7 +125,7 @@ export function LMTextFormField({
     const handle: FormFieldHandle = {
       validate() {
         const error = latest.current.validator?.(latest.current.text) ?? null;
-        setCheckedError(error);
+        setChecked(true);
         return error === null;
       },
     };
@@ -132,8 +133,8 @@ export function LMTextFormField({
   }, [form]);
 
   const selfValidating =
-    autoValidateMode === "always" || (autoValidateMode === "onUserInteraction" && interacted);
-  const error = selfValidating ? (validator?.(text) ?? null) : checkedError;
+    checked || autoValidateMode === "always" || (autoValidateMode === "onUserInteraction" && interacted);
+  const error = selfValidating ? (validator?.(text) ?? null) : null;
   const message = error ?? helpText;
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
