@@ -77,4 +77,9 @@ export default tseslint.config(
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Scripts and journeys hand functions to the browser page.
+    files: ["scripts/**/*.mjs", "e2e/**/*.{js,ts}"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );
