@@ -79,7 +79,7 @@ export default tseslint.config(
   },
   {
     // Scripts and journeys hand functions to the browser page.
-    files: ["scripts/**/*.mjs", "e2e/**/*.{js,ts}"],
+    files: ["scripts/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
