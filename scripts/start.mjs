@@ -1,7 +1,6 @@
 // `npm start`: installs what is missing, builds the app, starts the demo backend and a static
 // server for the build, waits until both answer, prints the addresses, stops both on Ctrl-C.
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { ensureInstalled, root, run } from "./ensure-install.mjs";
 
@@ -11,10 +10,32 @@ const backendPort = Number(process.env.LUMORA_PORT ?? 8787);
 const appPort = Number(process.env.LUMORA_APP_PORT ?? 8100);
 const backendUrl = `http://localhost:${backendPort}`;
 const serverEntry = join(root, "server", "src", "main.ts");
-const hasBackend = existsSync(serverEntry);
+
+// Social sign-in runs against the Firebase Auth emulator when firebase-tools is installed (it is a
+// development dependency); LUMORA_NO_EMULATOR=1 leaves it off.
+let emulator = null;
+if (!process.env.LUMORA_NO_EMULATOR) {
+  const { tsImport } = await import("tsx/esm/api");
+  const { emulatorInstalled, startAuthEmulator } = await tsImport(
+    "../e2e/firebase/emulator.ts",
+    import.meta.url,
+  );
+  if (emulatorInstalled()) {
+    console.log("Starting the Firebase Auth emulator for social sign-in…");
+    try {
+      emulator = await startAuthEmulator();
+    } catch (error) {
+      console.warn(`The Auth emulator did not start; social sign-in will answer with an error. (${error})`);
+    }
+  }
+}
 
 run("vite", ["build", "--logLevel", "warn"], {
-  env: { VITE_API_BASE_URL: `${backendUrl}/api/v4`, VITE_WEB_SITE_BASE: `${backendUrl}/` },
+  env: {
+    VITE_API_BASE_URL: `${backendUrl}/api/v4`,
+    VITE_WEB_SITE_BASE: `${backendUrl}/`,
+    ...(emulator ? { VITE_FIREBASE_AUTH_EMULATOR_URL: emulator.url } : {}),
+  },
 });
 
 const children = [];
@@ -39,7 +60,8 @@ function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
-  setTimeout(() => process.exit(code), 500).unref();
+  const emulatorStopped = emulator ? emulator.stop() : Promise.resolve();
+  void emulatorStopped.finally(() => setTimeout(() => process.exit(code), 500).unref());
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
@@ -59,12 +81,12 @@ async function waitFor(url, label) {
 }
 
 const bin = (name) => join(root, "node_modules", ".bin", name);
-if (hasBackend) {
-  start("Demo backend", bin("tsx"), [serverEntry], {
-    LUMORA_PORT: String(backendPort),
-    LUMORA_PUBLIC_URL: backendUrl,
-  });
-}
+start("Demo backend", bin("tsx"), [serverEntry], {
+  LUMORA_PORT: String(backendPort),
+  LUMORA_PUBLIC_URL: backendUrl,
+  // The backend verifies the emulator's ID tokens only in this mode.
+  ...(emulator ? { FIREBASE_AUTH_EMULATOR_HOST: emulator.host } : {}),
+});
 start("App server", bin("vite"), [
   "preview",
   "--port",
@@ -75,7 +97,7 @@ start("App server", bin("vite"), [
 ]);
 
 try {
-  if (hasBackend) await waitFor(`${backendUrl}/api/v4/categories`, "The demo backend");
+  await waitFor(`${backendUrl}/api/v4/categories`, "The demo backend");
   await waitFor(`http://localhost:${appPort}/`, "The app server");
 } catch (error) {
   console.error(String(error));
@@ -86,9 +108,12 @@ if (!stopping) {
   console.log(
     `  App:          http://localhost:${appPort}/  (open it at a phone size, e.g. the browser's device mode)`,
   );
-  if (hasBackend) {
-    console.log(`  Demo backend: ${backendUrl}/api/v4`);
-    console.log("  Demo learner: demo / Lumora2024! (README.md, Demo account)");
-  }
+  console.log(`  Demo backend: ${backendUrl}/api/v4`);
+  console.log("  Demo learner: demo / Lumora2024! (README.md, Demo account)");
+  console.log(
+    emulator
+      ? `  Social sign-in: Firebase Auth emulator at ${emulator.url} (pick or add an account in its page)`
+      : "  Social sign-in: no Firebase project or emulator configured; its buttons answer with an error",
+  );
   console.log("Press Ctrl-C to stop.");
 }
