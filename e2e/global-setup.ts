@@ -36,7 +36,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = join(root, ".e2e", "dist");
   process.env.VITE_API_BASE_URL = backend.url;
   process.env.VITE_WEB_SITE_BASE = `${backend.origin}/`;
-  await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV=test, which would give React's development build.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, logLevel: "warn", mode: "production", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   const server: PreviewServer = await preview({
     root,
     logLevel: "warn",
