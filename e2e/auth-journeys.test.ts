@@ -29,6 +29,28 @@ afterEach(async () => {
   journey = null;
 });
 
+/** Every key and value in localStorage and every record in IndexedDB, as text. */
+async function storageDump(): Promise<string> {
+  const parts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(info.name!);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const name of Array.from(db.objectStoreNames)) {
+      const values = await new Promise<unknown[]>((resolve) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+      });
+      parts.push(...values.map((value) => (value instanceof CryptoKey ? "[key]" : JSON.stringify(value))));
+    }
+    db.close();
+  }
+  return parts.join("\n");
+}
+
 async function signUpByApi(username: string): Promise<void> {
   const response = await fetch(`${inject("apiUrl")}/auth/signup`, {
     method: "POST",
@@ -101,11 +123,27 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     expect(await j.page.getByLabel(j.t(a.password), { exact: true }).inputValue()).toBe("");
     await expect.poll(() => j.page.locator("ion-loading:not(.overlay-hidden)").count()).toBe(0);
 
+    const signedIn = j.page.waitForResponse((r) => r.url().endsWith("/auth/signin") && r.ok());
     await j.signIn(DEMO.email, DEMO.password, a);
+    const token: string = (await (await signedIn).json()).data.access_token;
     await expectHome(j);
-    await j.page.getByRole("button", { name: /Open menu|Ouvrir le menu/ }).click();
+    // Neither the token nor the user record is readable from the browser's storage.
+    const stored = await j.page.evaluate(storageDump);
+    expect(stored).toContain("CapacitorStorage.access_token");
+    expect(stored).not.toContain(token);
+    expect(stored).not.toContain(DEMO.email);
+    expect(stored).not.toContain("Lumora2024!");
+
+    const openMenu = () => j.page.getByRole("button", { name: /Open menu|Ouvrir le menu/ }).click();
+    await openMenu();
     await j.visible(j.t(h.thanks));
     await j.screenshot("drawer");
+    await j.page.locator("ion-menu").getByText(j.t(h.points), { exact: true }).click();
+    await expect.poll(() => new URL(j.page.url()).pathname).toBe("/tabs/points");
+    await expect.poll(() => j.page.locator("ion-menu.show-menu").count()).toBe(0);
+
+    await j.page.getByText(j.t(h.home), { exact: true }).click();
+    await openMenu();
     await j.page.getByText(j.t(h.logout), { exact: true }).click();
     await j.page.getByTestId("splash-screen").waitFor();
     await j.visible(j.t(welcome.heading));

@@ -126,6 +126,7 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
             icon={entry.icon}
             label={t(entry.label)}
             rootUrl={entry.url}
+            href={entry.url}
             active={entry.tab === activeTab}
           />
         ))}
