@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import {
   IonBackButton,
   IonButtons,
@@ -7,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
-import { useText } from "../core/l10n";
+import { useText, type TextPair } from "../core/l10n";
 import { EmptyStatePreset } from "../ui";
 
 const texts = {
@@ -15,8 +16,23 @@ const texts = {
   message: { en: "This part of Lumora is on its way.", fr: "Cette partie de Lumora arrive bientôt." },
 } as const;
 
+interface PlaceholderScreenProps {
+  title: TextPair;
+  withBack?: boolean;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  heading?: TextPair;
+  message?: TextPair;
+}
+
 /** Stands in for a screen that is not built yet. */
-export function PlaceholderScreen({ title, withBack = true }: { title: string; withBack?: boolean }) {
+export function PlaceholderScreen({
+  title,
+  withBack = true,
+  actions,
+  heading = texts.soon,
+  message = texts.message,
+}: PlaceholderScreenProps) {
   const t = useText();
   return (
     <IonPage>
@@ -27,15 +43,16 @@ export function PlaceholderScreen({ title, withBack = true }: { title: string; w
               <IonBackButton defaultHref="/" />
             </IonButtons>
           )}
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>{t(title)}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <EmptyStatePreset
           picture="assets/svg/app_icon.svg"
           pictureWidth={120}
-          title={t(texts.soon)}
-          body={t(texts.message)}
+          title={t(heading)}
+          body={t(message)}
         />
       </IonContent>
     </IonPage>

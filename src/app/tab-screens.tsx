@@ -1,14 +1,5 @@
 import { Navigate, Route } from "react-router-dom";
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { menuOutline } from "ionicons/icons";
 import { useText } from "../core/l10n";
 import {
@@ -20,7 +11,7 @@ import {
   TABS_URL,
   WishListRoute,
 } from "../core/routes/routes";
-import { EmptyStatePreset } from "../ui";
+import { homeTexts } from "../discovery/home/texts";
 import { openDrawer } from "../discovery/home/lm-drawer";
 import { RouteScreen } from "./route-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
@@ -30,32 +21,25 @@ const texts = {
   menu: { en: "Open menu", fr: "Ouvrir le menu" },
   soon: { en: "Your classes are on their way", fr: "Vos cours arrivent bientôt" },
   body: { en: "The catalogue opens here soon.", fr: "Le catalogue s'ouvrira ici bientôt." },
+  category: { en: "Category", fr: "Catégorie" },
+  wishlist: { en: "Wishlist", fr: "Liste de souhaits" },
 } as const;
 
 /** Stands in for the explore screen; it already carries the menu button that opens the drawer. */
 function ExplorePlaceholder() {
   const t = useText();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonTitle>{t(texts.explore)}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t(texts.menu)} onClick={() => void openDrawer()}>
-              <IonIcon slot="icon-only" icon={menuOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <EmptyStatePreset
-          picture="assets/svg/app_icon.svg"
-          pictureWidth={120}
-          title={t(texts.soon)}
-          body={t(texts.body)}
-        />
-      </IonContent>
-    </IonPage>
+    <PlaceholderScreen
+      title={texts.explore}
+      withBack={false}
+      heading={texts.soon}
+      message={texts.body}
+      actions={
+        <IonButton aria-label={t(texts.menu)} onClick={() => void openDrawer()}>
+          <IonIcon slot="icon-only" icon={menuOutline} />
+        </IonButton>
+      }
+    />
   );
 }
 
@@ -76,7 +60,7 @@ export function tabRoutes() {
         <RouteScreen
           def={MyClassesRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title="My Classes" withBack={false} />}
+          render={() => <PlaceholderScreen title={homeTexts.myClasses} withBack={false} />}
         />
       }
     />,
@@ -87,7 +71,7 @@ export function tabRoutes() {
         <RouteScreen
           def={DiscoverRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title="Discover" withBack={false} />}
+          render={() => <PlaceholderScreen title={homeTexts.discover} withBack={false} />}
         />
       }
     />,
@@ -98,7 +82,7 @@ export function tabRoutes() {
         <RouteScreen
           def={CategoryRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title="Category" />}
+          render={() => <PlaceholderScreen title={texts.category} />}
         />
       }
     />,
@@ -109,7 +93,7 @@ export function tabRoutes() {
         <RouteScreen
           def={WishListRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title="Wishlist" />}
+          render={() => <PlaceholderScreen title={texts.wishlist} />}
         />
       }
     />,
@@ -120,7 +104,7 @@ export function tabRoutes() {
         <RouteScreen
           def={PointsPageRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title="Points" withBack={false} />}
+          render={() => <PlaceholderScreen title={homeTexts.points} withBack={false} />}
         />
       }
     />,

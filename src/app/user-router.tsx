@@ -27,6 +27,7 @@ import {
   ViewProfileRoute,
   type RouteDef,
 } from "../core/routes/routes";
+import type { TextPair } from "../core/l10n";
 import { RouteScreen } from "./route-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { tabRoutes } from "./tab-screens";
@@ -41,27 +42,27 @@ const UserInterests = lazy(() =>
 const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
-const placeholders: ReadonlyArray<[RouteDef<unknown>, string]> = [
-  [SearchRoute, "Search"],
-  [InterestClassesRoute, "Classes"],
-  [AllCategoriesRoute, "Categories"],
-  [ClassDetailRoute, "Class"],
-  [CourseListRoute, "Courses"],
-  [CourseDetailRoute, "Course"],
-  [ContentDetailRoute, "Content"],
-  [ResourcePageRoute, "Resource"],
-  [DiscussionCommentsPageRoute, "Comments"],
-  [EditProfileRoute, "Edit profile"],
-  [ViewProfileRoute, "Profile"],
-  [TestsRoute, "Tests"],
-  [TestDetailRoute, "Test"],
-  [TestResultsRoute, "Results"],
-  [TakeTestRoute, "Test"],
-  [EventsPageRoute, "Events"],
-  [AnnouncementsPageRoute, "Announcements"],
-  [PointDetailsPageRoute, "Points"],
-  [AccountRoute, "Profile"],
-  [ContentProviderDetailRoute, "Content provider"],
+const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
+  [SearchRoute, { en: "Search", fr: "Recherche" }],
+  [InterestClassesRoute, { en: "Classes", fr: "Cours" }],
+  [AllCategoriesRoute, { en: "Categories", fr: "Catégories" }],
+  [ClassDetailRoute, { en: "Class", fr: "Cours" }],
+  [CourseListRoute, { en: "Courses", fr: "Modules" }],
+  [CourseDetailRoute, { en: "Course", fr: "Module" }],
+  [ContentDetailRoute, { en: "Content", fr: "Contenu" }],
+  [ResourcePageRoute, { en: "Resource", fr: "Ressource" }],
+  [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
+  [EditProfileRoute, { en: "Edit profile", fr: "Modifier le profil" }],
+  [ViewProfileRoute, { en: "Profile", fr: "Profil" }],
+  [TestsRoute, { en: "Tests", fr: "Tests" }],
+  [TestDetailRoute, { en: "Test", fr: "Test" }],
+  [TestResultsRoute, { en: "Results", fr: "Résultats" }],
+  [TakeTestRoute, { en: "Test", fr: "Test" }],
+  [EventsPageRoute, { en: "Events", fr: "Événements" }],
+  [AnnouncementsPageRoute, { en: "Announcements", fr: "Annonces" }],
+  [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
+  [AccountRoute, { en: "Profile", fr: "Profil" }],
+  [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
 
 /** The signed-in host's route table: the tabbed home under /tabs, every other page above it. */
