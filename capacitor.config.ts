@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: "app.lumora.learn",
   appName: "Lumora",
   webDir: "dist",
+  // Web contents debugging of the embedded views: development builds on Android only.
+  android: { webContentsDebuggingEnabled: process.env.NODE_ENV !== "production" },
   plugins: {
     FirebaseAuthentication: {
       skipNativeAuth: false,

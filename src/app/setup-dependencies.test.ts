@@ -3,6 +3,10 @@ import { ServiceLocator } from "../core/service-locator";
 import { ApiProvider } from "../data/api-provider";
 import { HttpClient } from "../network/http-client";
 import { setupDependencies } from "./setup-dependencies";
+import { AnalyticsService } from "../core/analytics-service";
+import { AuthProvider } from "../auth/auth-provider";
+import { FirebaseService } from "../auth/firebase-service";
+import { UserProvider } from "../account/user-provider";
 
 afterEach(() => AppPathProvider.reset());
 
@@ -22,5 +26,25 @@ describe("setupDependencies", () => {
     expect(first.restHandler).toBe(second.restHandler);
     expect(first.restHandler.client).toBe(client);
     expect(registry.get(HttpClient)).toBe(client);
+  });
+
+  it("builds the shared providers once, analytics while building the auth provider, and a new Firebase service per lookup", async () => {
+    await AppPathProvider.initPath(async () => "/test-documents/setup-singletons");
+    const registry = new ServiceLocator();
+    const lookups: string[] = [];
+    const get = registry.get.bind(registry);
+    registry.get = (key) => {
+      lookups.push(key.name);
+      return get(key);
+    };
+    await setupDependencies(registry);
+
+    // The analytics service is first asked for by the auth provider's builder.
+    expect(lookups.indexOf("AnalyticsService")).toBeGreaterThan(lookups.indexOf("FirebaseService"));
+    expect(lookups.filter((name) => name === "AnalyticsService")).toHaveLength(1);
+    expect(registry.get(AuthProvider)).toBe(registry.get(AuthProvider));
+    expect(registry.get(UserProvider)).toBe(registry.get(UserProvider));
+    expect(registry.get(AnalyticsService)).toBe(registry.get(AnalyticsService));
+    expect(registry.get(FirebaseService)).not.toBe(registry.get(FirebaseService));
   });
 });

@@ -66,7 +66,8 @@ describe("execute", () => {
       "The email has already been taken.",
     ],
     ["422 with a non-text message", { status: 422, json: { message: 42 } }, "42"],
-    ["500 with an object lacking a message", { status: 500, json: { error: "boom" } }, "null"],
+    ["500 with an object lacking a message", { status: 500, json: { error: "boom" } }, "Error Occured"],
+    ["400 with a null message", { status: 400, json: { message: null } }, "Error Occured"],
     [
       "500 with an HTML page",
       { status: 500, text: "<html>Server Error</html>", contentType: "text/html" },

@@ -47,8 +47,13 @@ export function requestLogLine(request: InternalAxiosRequestConfig): string {
   );
 }
 
+// An object without a usable "message" gets the same fixed text as a body that is no object: the
+// learner must never be shown "null" or an empty snack-bar.
 function bodyMessage(body: unknown): string {
-  return isJsonObject(body) ? describeValue(body["message"]) : ERROR_OCCURED_MESSAGE;
+  if (!isJsonObject(body)) return ERROR_OCCURED_MESSAGE;
+  const message = body["message"];
+  if (message === undefined || message === null || message === "") return ERROR_OCCURED_MESSAGE;
+  return describeValue(message);
 }
 
 // The failure as the console may show it: never the request headers (the token) or the body (a password).
