@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
@@ -53,9 +53,4 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
       {render(resolved.args)}
     </Suspense>
   );
-}
-
-/** A screen that takes no arguments, loaded lazily. */
-export function simpleRoute<A>(def: RouteDef<A>, fallback: string, Screen: ComponentType) {
-  return <RouteScreen def={def} fallback={fallback} render={() => <Screen />} />;
 }
