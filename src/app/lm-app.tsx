@@ -9,7 +9,18 @@ import { SplashScreen } from "./splash-screen";
 const loadHost = () => import("./host");
 const Host = lazy(() => loadHost().then((m) => ({ default: m.Host })));
 
-type Shown = "splash" | "guest" | "user";
+export type Shown = "splash" | "guest" | "user";
+
+/**
+ * A key that changes with every switch of what is shown, and only then: a new key gives the host a
+ * fresh router (the other host's history is discarded), while a success event that keeps the same
+ * host (a profile refresh) leaves its stack alone.
+ */
+export function useHostKey(shown: Shown): number {
+  const generation = useRef({ shown, count: 0 });
+  if (generation.current.shown !== shown) generation.current = { shown, count: generation.current.count + 1 };
+  return generation.current.count;
+}
 
 /** Splash until it is known who is signed in, then the signed-out or the signed-in host. */
 export function LMApp() {
@@ -22,9 +33,7 @@ export function LMApp() {
       ? "user"
       : "guest";
 
-  // Each switch of host gets a fresh router: the key discards the other host's stack.
-  const generation = useRef({ shown, count: 0 });
-  if (generation.current.shown !== shown) generation.current = { shown, count: generation.current.count + 1 };
+  const hostKey = useHostKey(shown);
 
   useEffect(() => {
     void loadHost();
@@ -34,14 +43,14 @@ export function LMApp() {
     // The splash frame has one locale only, English (United States).
     return (
       <LocaleProvider locale="en">
-        <SplashScreen key={generation.current.count} />
+        <SplashScreen key={hostKey} />
       </LocaleProvider>
     );
   }
   return (
     <LocaleProvider>
       <Suspense fallback={<SplashScreen key="loading" checkLogin={false} />}>
-        <Host key={generation.current.count} kind={shown} />
+        <Host key={hostKey} kind={shown} />
       </Suspense>
     </LocaleProvider>
   );
