@@ -51,9 +51,19 @@ interface LMTabButtonProps {
 }
 
 /**
- * Tapping the active tab goes back one screen in its stack instead of jumping to the tab's first
- * screen; any other tap switches tabs as usual.
+ * The tab-tap rule: tapping the active tab while a screen is pushed in its stack goes back one
+ * screen (towards the tab's first screen); any other tap makes the tapped tab active.
  */
+export function tabTapAction(tap: {
+  active: boolean;
+  pathname: string;
+  rootUrl: string;
+  canGoBack: boolean;
+}): "back" | "select" {
+  return tap.active && tap.pathname !== tap.rootUrl && tap.canGoBack ? "back" : "select";
+}
+
+/** A tab of the bar, following the tab-tap rule instead of jumping to the tab's first screen. */
 function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest }: LMTabButtonProps) {
   const router = useIonRouter();
   const location = useLocation();
@@ -66,7 +76,13 @@ function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest
       className={styles.tabButton}
       style={{ color: colour }}
       onClick={(event: CustomEvent) => {
-        if (active && location.pathname !== rootUrl && router.canGoBack()) {
+        const action = tabTapAction({
+          active,
+          pathname: location.pathname,
+          rootUrl,
+          canGoBack: router.canGoBack(),
+        });
+        if (action === "back") {
           router.goBack();
           return;
         }
