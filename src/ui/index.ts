@@ -18,4 +18,5 @@ export { AssetIcon, type AssetIconProps } from "./assets/asset-icon";
 export { assetUrl } from "./assets/asset-url";
 export { displayDate, displayDateWithDay } from "./util/date-format";
 export { hideKeyboard } from "./util/keyboard";
+export { documentTitle, useDocumentTitle } from "./util/document-title";
 export { uiTexts } from "./texts";
