@@ -1,11 +1,14 @@
 import { createContext } from "react";
 import type { AppStateManager } from "./app-state-manager";
 import type { AuthProvider } from "../auth/auth-provider";
+import type { LearningScope } from "../learning/learning-scope";
 
 /** The app-wide state holders the root offers to every screen. */
 export interface AppScope {
   readonly authProvider: AuthProvider;
   readonly appStateManager: AppStateManager;
+  /** The current class and the shown content, made on first use. */
+  readonly learning: LearningScope;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
