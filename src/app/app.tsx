@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { AuthProvider } from "../auth/auth-provider";
+import { PointsProvider } from "../assessment/points-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
@@ -16,6 +17,7 @@ function appScope(): AppScope {
     scope = {
       authProvider,
       appStateManager: new AppStateManager(authProvider, locator.get(NetworkEventListner)),
+      pointsProvider: locator.get(PointsProvider),
     };
   }
   return scope;
