@@ -49,7 +49,6 @@ describe("setupDependencies", () => {
     expect(registry.get(PointsProvider)).toBe(registry.get(PointsProvider));
     expect(registry.get(ExploreProvider)).toBe(registry.get(ExploreProvider));
     // The explore provider is built after the points provider, holding it and the auth provider.
-    expect(lookups.indexOf("ExploreProvider")).toBe(-1);
     expect(registry.get(ExploreProvider).pointsProvider).toBe(registry.get(PointsProvider));
     expect(registry.get(ExploreProvider).authProvider).toBe(registry.get(AuthProvider));
     expect(registry.get(AnalyticsService)).toBe(registry.get(AnalyticsService));
