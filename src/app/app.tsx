@@ -5,6 +5,7 @@ import { AuthProvider } from "../auth/auth-provider";
 import { ClassDetailsProvider } from "../learning/class/class-details-provider";
 import { ContentDataProvider } from "../learning/content/content-data-provider";
 import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
+import { PointsProvider } from "../assessment/points-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
@@ -34,6 +35,7 @@ function appScope(): AppScope {
       authProvider,
       appStateManager: new AppStateManager(authProvider, locator.get(NetworkEventListner)),
       learning: learningScope(),
+      pointsProvider: locator.get(PointsProvider),
     };
   }
   return scope;
