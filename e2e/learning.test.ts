@@ -43,6 +43,9 @@ const texts = {
   test: { en: "Test", fr: "Test" },
   startDiscussion: { en: "Start a discussion", fr: "Lancer une discussion" },
   frame: { en: "Page content", fr: "Contenu de la page" },
+  newPost: { en: "New post", fr: "Nouvelle publication" },
+  yourPost: { en: "Your post", fr: "Votre publication" },
+  send: { en: "Post", fr: "Publier" },
 };
 
 interface Learner {
@@ -312,6 +315,35 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     }
     const pages = j.requests.filter((r) => /\/classes\/content\/\d+\/topics/.test(r.url()));
     expect(pages).toHaveLength(3);
+  });
+
+  it("shows the error panel when the payment page's host cannot be reached, and loads it on Reload page", async () => {
+    const learner = await newLearner();
+    const subscribed = await fetch(`${inject("apiUrl")}/classes/36/subscribe`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${learner.token}` },
+      body: "{}",
+    });
+    expect(subscribed.ok).toBe(true);
+    const j = (journey = await Journey.open(browser, [locale, tag]));
+    await signIn(j, learner.username);
+    await openClassFromExplore(j, "Data Analysis with Spreadsheets");
+    // As if the payment host's name could not be found.
+    await j.page.context().route("**/web/pay/**", (route) => route.abort("namenotresolved"));
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
+    await j.page.getByText("An error occurred while loading page").waitFor();
+    await j.screenshot("payment-page-error");
+    await axeClean(j);
+    await j.page.context().unroute("**/web/pay/**");
+    await j.page.getByRole("button", { name: "Reload page" }).click();
+    await j.page
+      .frameLocator(`iframe[title="${j.t(texts.frame)}"]`)
+      .getByRole("button", { name: /^Pay / })
+      .waitFor();
+    await j.page.getByRole("button", { name: "Refresh Page" }).waitFor();
+    await j.page.getByRole("button", { name: "Open in Browser" }).waitFor();
   });
 
   it("posts one read point after 20 seconds of visible reading, and none when the Read tab is left earlier", async () => {
