@@ -27,7 +27,6 @@ export class AppStateManager extends BaseProvider<never> {
     this._subscriptions = [
       networkEventListner.stream.listen(() => void this._onTokenExpired()),
       authProvider.stream.listen((event) => {
-        console.log("AuthEvent");
         switch (event.state) {
           case AuthEventState.success:
             this._resolved = true;

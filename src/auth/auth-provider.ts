@@ -136,7 +136,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       await this._firebase.signOutEverywhere();
     } catch {
-      console.log("Error signing out. Try again.");
+      console.warn("Error signing out. Try again.");
     }
     if (cleared) this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
   }

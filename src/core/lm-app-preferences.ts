@@ -92,7 +92,6 @@ export class LMPreferences {
   async setRecentSearches(term: string): Promise<boolean> {
     const list = await this.recentSearches();
     if (!list.includes(term)) list.push(term);
-    console.debug(list);
     try {
       await this._store.set(RECENT_SEARCHES_KEY, JSON.stringify(list));
       return true;

@@ -208,18 +208,33 @@ describe("request hook", () => {
       "send request\uFF1Apath:/classes\uFF0CbaseURL:{base}, data:null query:{page: 2, search: math}",
     ],
     [
-      "a body whose nested password is not top level",
+      "a body with secrets at any depth",
       "POST",
-      "/user",
-      { data: { name: "Ada", meta: { password: "x" } } },
-      'send request\uFF1Apath:/user\uFF0CbaseURL:{base}, data:{"name":"Ada","meta":{"password":"x"}} query:{}',
+      "/auth/register",
+      {
+        data: {
+          email: "a@b.c",
+          id_token: "eyJ-id",
+          meta: { password: "x", list: [{ access_token: "at", Token: "t", kept: 1 }] },
+        },
+      },
+      'send request\uFF1Apath:/auth/register\uFF0CbaseURL:{base}, data:{"email":"a@b.c","meta":{"list":[{"kept":1}]}} query:{}',
     ],
   ] as const)("logs %s in one line", async (_name, method, path, options, line) => {
     const debug = vi.mocked(console.debug);
 
-    await makeClient().execute(method, path, options);
+    await makeClient({ logRequests: true }).execute(method, path, options);
 
     expect(debug).toHaveBeenCalledWith(line.replace("{base}", server.baseUrl));
+  });
+
+  it("writes no request line and no failure in a release build", async () => {
+    server.handler = () => ({ status: 500, json: { message: "boom" } });
+    const debug = vi.mocked(console.debug);
+
+    await makeClient({ logRequests: false }).execute("POST", "/user", { data: { name: "Ada Lovelace" } });
+
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it("never writes the token or a password to the console, also when the call fails", async () => {
@@ -230,7 +245,7 @@ describe("request hook", () => {
     }
 
     await makeClient(
-      {},
+      { logRequests: true },
       () => {},
       () => "tok-SECRET",
     ).execute("POST", "/auth/signin", {
