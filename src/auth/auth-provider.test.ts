@@ -57,6 +57,16 @@ function setup(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface Deferred {
+  promise: Promise<unknown>;
+  resolve(value: unknown): void;
+}
+function deferred(): Deferred {
+  let resolve: (value: unknown) => void = () => {};
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const navigator = (): RouteNavigator & { opened: unknown[] } => {
   const opened: unknown[] = [];
   return {
@@ -200,7 +210,73 @@ describe("AuthProvider", () => {
     expect(clearCache).toHaveBeenCalledTimes(1);
     expect(preferences.accessToken).toBe("");
     expect(secure.values.size).toBe(0);
-    expect(console.log).toHaveBeenCalledWith("Error signing out. Try again.");
+    expect(console.warn).toHaveBeenCalledWith("Error signing out. Try again.");
+  });
+
+  it.each([
+    [
+      "a user reload",
+      (api: Deferred) => ({ getuser: () => api.promise }),
+      (provider: AuthProvider) => provider.getCurrentUser(),
+      () => ada,
+    ],
+    [
+      "a sign-in",
+      (api: Deferred) => ({ signInUserWithEmailAndPassword: () => api.promise }),
+      (provider: AuthProvider) =>
+        provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" }),
+      () => LoginResponse.fromJson({ data: ada.toJson() }),
+    ],
+  ])(
+    "drops %s that answers after a sign-out: nothing stored, nobody signed in",
+    async (_name, api, start, answer) => {
+      const pending = deferred();
+      const { provider, preferences, states } = await setup(api(pending));
+      const running = start(provider);
+      await provider.logout();
+
+      pending.resolve(answer());
+      await running;
+      await flush();
+
+      expect(provider.currentUser).toBeNull();
+      expect(await preferences.getCurrentUser()).toBeNull();
+      expect(preferences.accessToken).toBe("");
+      expect(states().filter((state) => state === "success")).toEqual([]);
+    },
+  );
+
+  it("publishes one change and one success for a reloaded user", async () => {
+    const { provider, states } = await setup({ getuser: async () => ada });
+    const changes = vi.fn();
+    provider.addListener(changes);
+    await provider.getCurrentUser();
+    await flush();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(states()).toEqual(["success"]);
+  });
+
+  it("ends the start-up signed out when the stored user cannot be read at all", async () => {
+    const recordError = vi.fn();
+    const preferences = {
+      getCurrentUser: () => Promise.reject(new Error("store gone")),
+    } as unknown as LMPreferences;
+    const provider = new AuthProvider(
+      {} as ApiProvider,
+      {} as FirebaseService,
+      new AnalyticsService(new RecordingAnalytics()),
+      preferences,
+      async () => {},
+      { recordError, recordFrameworkError: () => {} },
+    );
+    const events: AuthEvent[] = [];
+    provider.stream.listen((event) => events.push(event));
+
+    await provider.checkForUserLogin();
+    await flush();
+
+    expect(events.map((e) => [e.state, e.data])).toEqual([["success", null]]);
+    expect(recordError).toHaveBeenCalledWith(new Error("store gone"));
   });
 
   it("stores false for a missing remember-me value", async () => {

@@ -483,11 +483,11 @@ describe("reading replies", () => {
 
   it("reads the ids below data for report and delete, and true for a new post", async () => {
     reply({ data: { id: 41, reported: true } });
-    await expect(api.reportDiscussionPost(41)).resolves.toMatchObject({ data: 41, message: null });
+    await expect(api.reportDiscussionPost(41)).resolves.toMatchObject({ data: 41, message: "" });
     reply({ data: { id: 42 } });
-    await expect(api.deleteDiscussionPost(42)).resolves.toMatchObject({ data: 42, message: null });
+    await expect(api.deleteDiscussionPost(42)).resolves.toMatchObject({ data: 42, message: "" });
     reply({ data: { id: 43 } }, 201);
-    await expect(api.addDiscussion(1, { post: "x" })).resolves.toMatchObject({ data: true, message: null });
+    await expect(api.addDiscussion(1, { post: "x" })).resolves.toMatchObject({ data: true, message: "" });
   });
 
   it("returns the practice page and the reset message as the server wrote them", async () => {

@@ -8,6 +8,7 @@ import {
   type HttpClientOptions,
 } from "./http-client";
 import type { HttpResponse } from "./http-response";
+import type { JsonValue } from "./json-value";
 import { ApiRestHandler } from "./http-rest-handler";
 import { LocalTestServer, refusedPort, type Reply } from "./local-test-server";
 import { NetworkEventListner, NetworkEventType, type NetworkEvent } from "./network-event-listner";
@@ -207,25 +208,28 @@ describe("request hook", () => {
       { query: { page: 2, search: "math" } },
       "send request\uFF1Apath:/classes\uFF0CbaseURL:{base}, data:null query:{page: 2, search: math}",
     ],
-    [
-      "a body with secrets at any depth",
-      "POST",
-      "/auth/register",
-      {
-        data: {
-          email: "a@b.c",
-          id_token: "eyJ-id",
-          meta: { password: "x", list: [{ access_token: "at", Token: "t", kept: 1 }] },
-        },
-      },
-      'send request\uFF1Apath:/auth/register\uFF0CbaseURL:{base}, data:{"email":"a@b.c","meta":{"list":[{"kept":1}]}} query:{}',
-    ],
   ] as const)("logs %s in one line", async (_name, method, path, options, line) => {
     const debug = vi.mocked(console.debug);
 
     await makeClient({ logRequests: true }).execute(method, path, options);
 
     expect(debug).toHaveBeenCalledWith(line.replace("{base}", server.baseUrl));
+  });
+
+  it("leaves out every secret member of a body, at any depth", async () => {
+    const debug = vi.mocked(console.debug);
+    const data: JsonValue = {
+      email: "a@b.c",
+      id_token: "eyJ-id",
+      meta: { password: "x", list: [{ access_token: "at", Token: "t", kept: 1 }] },
+    };
+
+    await makeClient({ logRequests: true }).execute("POST", "/auth/register", { data });
+
+    expect(debug).toHaveBeenCalledWith(
+      `send request\uFF1Apath:/auth/register\uFF0CbaseURL:${server.baseUrl}, ` +
+        'data:{"email":"a@b.c","meta":{"list":[{"kept":1}]}} query:{}',
+    );
   });
 
   it("writes no request line and no failure in a release build", async () => {

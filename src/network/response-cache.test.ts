@@ -185,7 +185,10 @@ describe("ResponseCache", () => {
     const cache = new ResponseCache(path);
     const engine = axios.create({ baseURL: server.baseUrl });
     cache.attach(engine);
-    server.handler = () => ({ status: 200, json: { data: { email: "ada@example.org", phone: "+44 20 7946" } } });
+    server.handler = () => ({
+      status: 200,
+      json: { data: { email: "ada@example.org", phone: "+44 20 7946" } },
+    });
     await engine.get("/user", { params: { search_text: "private term" } });
 
     const raw = await openDB(ResponseCache.databaseName(path));
