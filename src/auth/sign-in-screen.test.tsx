@@ -122,6 +122,23 @@ describe("sign-in screen: the Login button", () => {
     expect(field("Password")).toHaveValue("");
   });
 
+  it("after a failed login clears the password without a field message, until the learner edits it", async () => {
+    await setup(async () => {
+      throw LoginResponse.withError("Invalid credentials");
+    });
+    const u = user();
+    await u.type(field("Username / Email address"), "ada");
+    await u.type(field("Password"), "wrong-pass");
+    await u.click(login());
+
+    await waitFor(() => expect(field("Password")).toHaveValue(""));
+    expect(screen.queryByText("Field must not be empty")).not.toBeInTheDocument();
+    expect(field("Password")).not.toHaveAttribute("aria-invalid");
+
+    await u.click(login());
+    expect(field("Password")).toHaveAccessibleDescription("Field must not be empty");
+  });
+
   it("submits with Enter from the password field", async () => {
     const { api } = await setup(async () => LoginResponse.fromJson({ data: ada }));
     const u = user();
