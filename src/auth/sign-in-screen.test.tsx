@@ -242,6 +242,22 @@ describe("sign-in screen: the other controls", () => {
   });
 });
 
+describe("sign-in screen: social sign-in outcomes", () => {
+  it.each([
+    ["en", "Process cancelled", "Process cancelled"],
+    ["fr", "Process cancelled", "Opération annulée"],
+    ["fr", "No user account selected", "Aucun compte utilisateur sélectionné"],
+    // The backend's own messages have no French form: shown as they came.
+    ["fr", "The email has already been taken.", "The email has already been taken."],
+  ] as const)("in %s shows %j as %j", async (locale, sent, shown) => {
+    const { auth } = await setup(async () => LoginResponse.fromJson({ data: ada }), locale);
+    act(() => auth.addEvent(new AuthEvent({ state: AuthEventState.error, data: sent })));
+    await waitFor(() =>
+      expect(dialogStore.getSnapshot().snackBar).toMatchObject({ kind: "error", text: shown }),
+    );
+  });
+});
+
 describe("AuthEventReactions", () => {
   function fakeDialogs() {
     const open = new Set<number>();
