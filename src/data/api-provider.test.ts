@@ -1,4 +1,3 @@
-import { AppPathProvider } from "../core/app-path-service";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { LocalTestServer, type Reply } from "../network/local-test-server";
@@ -29,21 +28,6 @@ import {
   SOMETHING_WENT_WRONG,
 } from "./api-provider";
 
-// The backend origin is a build setting; here it follows the local server's port.
-const backend = vi.hoisted(() => ({ origin: "" }));
-vi.mock("../core/config", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../core/config")>();
-  return {
-    ...actual,
-    config: {
-      ...actual.config,
-      get backendOrigin() {
-        return backend.origin;
-      },
-    },
-  };
-});
-
 let server: LocalTestServer;
 let elsewhere: LocalTestServer;
 let api: ApiProvider;
@@ -52,26 +36,25 @@ let documents = 0;
 beforeEach(async () => {
   // A fresh documents path per test: no stored reply from an earlier test can answer a request.
   documents += 1;
-  await AppPathProvider.initPath(async () => `/test-documents/api-provider-${documents}`);
   vi.spyOn(console, "debug").mockImplementation(() => {});
   server = await LocalTestServer.start();
   elsewhere = await LocalTestServer.start();
-  backend.origin = new URL(server.baseUrl).origin;
   api = new ApiProvider(
     new ApiRestHandler(
       new HttpClient(
         () => {},
         () => "tok-1",
-        { baseUrl: server.baseUrl },
+        { baseUrl: server.baseUrl, documentsPath: `/test-documents/api-provider-${documents}` },
       ),
     ),
+    // Practice pages and next links must point at the backend: here the local server.
+    new URL(server.baseUrl).origin,
   );
 });
 
 afterEach(async () => {
   await server.close();
   await elsewhere.close();
-  AppPathProvider.reset();
   vi.restoreAllMocks();
 });
 
