@@ -27,7 +27,7 @@ import { TopicsListResponseModel } from "../models/topics-list-response-model";
 import { UserClassPoints } from "../models/user-class-points";
 import { UserModel } from "../models/user-model";
 import { UserResponse } from "../models/user-response";
-import { ApiConstants, pathId, type PathId } from "./api-constants";
+import { ApiConstants, type PathId } from "./api-constants";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong";
 export const FOREIGN_TOPICS_LINK = "The next page of topics is not on the backend's server.";
