@@ -28,6 +28,11 @@ const appBackendZones = [
   { target: "./server", from: "./src" },
 ];
 
+// The test kit serves tests only: no production module may import it.
+const testKitZones = [
+  { target: "./src", from: "./src/test-kit", message: "The test kit is for tests only." },
+];
+
 export default tseslint.config(
   {
     ignores: ["node_modules", "dist", ".e2e", "coverage", "server/data", "public", "android", "ios"],
@@ -54,7 +59,10 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...appBackendZones] }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, ...appBackendZones, ...testKitZones] },
+      ],
       ...reactHooks.configs.recommended.rules,
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
@@ -94,7 +102,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.test.{ts,tsx}"],
+    files: ["src/**/*.test.{ts,tsx}", "src/test-kit/**/*.ts"],
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: layerZones }],
     },

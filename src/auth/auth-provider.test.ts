@@ -4,8 +4,6 @@ import type { FirebaseService, SocialSignInResponse } from "./firebase-service";
 import type { ApiProvider } from "../data/api-provider";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
 import { LMPreferences } from "../core/lm-app-preferences";
-import type { KeyValueStore } from "../core/key-value-store";
-import type { ProtectedStore } from "../core/protected-store";
 import type { RouteNavigator } from "../core/routes/navigation";
 import { UserInterestsRoute } from "../core/routes/routes";
 import { FirebaseResponse } from "../models/firebase-response";
@@ -13,22 +11,7 @@ import { LoginResponse } from "../models/login-response";
 import { SignUpResponse } from "../models/sign-up-response";
 import { UserModel } from "../models/user-model";
 import { NetworkError } from "../network/network-error";
-
-class MemoryStore implements KeyValueStore, ProtectedStore {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
+import { MemoryStore, deferred, settle, type Deferred } from "../test-kit";
 
 const ada = UserModel.fromJson({ id: 7, email: "ada@example.org", username: "ada", access_token: "tok-ada" });
 
@@ -55,17 +38,7 @@ function setup(
   });
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred {
-  promise: Promise<unknown>;
-  resolve(value: unknown): void;
-}
-function deferred(): Deferred {
-  let resolve: (value: unknown) => void = () => {};
-  const promise = new Promise<unknown>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const flush = settle;
 
 const navigator = (): RouteNavigator & { opened: unknown[] } => {
   const opened: unknown[] = [];
@@ -216,13 +189,13 @@ describe("AuthProvider", () => {
   it.each([
     [
       "a user reload",
-      (api: Deferred) => ({ getuser: () => api.promise }),
+      (api: Deferred<unknown>) => ({ getuser: () => api.promise }),
       (provider: AuthProvider) => provider.getCurrentUser(),
       () => ada,
     ],
     [
       "a sign-in",
-      (api: Deferred) => ({ signInUserWithEmailAndPassword: () => api.promise }),
+      (api: Deferred<unknown>) => ({ signInUserWithEmailAndPassword: () => api.promise }),
       (provider: AuthProvider) =>
         provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" }),
       () => LoginResponse.fromJson({ data: ada.toJson() }),
@@ -230,7 +203,7 @@ describe("AuthProvider", () => {
   ])(
     "drops %s that answers after a sign-out: nothing stored, nobody signed in",
     async (_name, api, start, answer) => {
-      const pending = deferred();
+      const pending = deferred<unknown>();
       const { provider, preferences, states } = await setup(api(pending));
       const running = start(provider);
       await provider.logout();

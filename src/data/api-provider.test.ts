@@ -1,6 +1,6 @@
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
-import { LocalTestServer, type Reply } from "../network/local-test-server";
+import { LocalTestServer, type Reply } from "../test-kit";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
 import {
   ClassListResponseModel,

@@ -10,7 +10,7 @@ import {
 import type { HttpResponse } from "./http-response";
 import type { JsonValue } from "./json-value";
 import { ApiRestHandler } from "./http-rest-handler";
-import { LocalTestServer, refusedPort, type Reply } from "./local-test-server";
+import { LocalTestServer, refusedPort, type Reply } from "../test-kit";
 import { NetworkEventListner, NetworkEventType, type NetworkEvent } from "./network-event-listner";
 
 let server: LocalTestServer;

@@ -2,7 +2,7 @@ import axios from "axios";
 import { openDB } from "idb";
 import { AppPathProvider } from "../core/app-path-service";
 import { CANCELLED_MESSAGE, CONNECTIVITY_MESSAGE, HttpClient, type HttpClientOptions } from "./http-client";
-import { LocalTestServer, type Reply } from "./local-test-server";
+import { LocalTestServer, type Reply } from "../test-kit";
 import { CACHE_LIFETIME_MS, ResponseCache } from "./response-cache";
 
 let server: LocalTestServer;
