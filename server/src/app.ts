@@ -1,11 +1,13 @@
 import type { AddressInfo } from "node:net";
 import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { resolveOptions, type ServerOptions } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { Store } from "./db/store.js";
-import { installBodyParsers } from "./http/body.js";
-import { errorHandler, unauthenticated } from "./http/errors.js";
+import { installBodyParsers, installFormParser } from "./http/body.js";
+import { ApiError, errorHandler, unauthenticated } from "./http/errors.js";
 import { FaultTable, sendFault } from "./http/faults.js";
 import { mediaRoutes } from "./http/media.js";
 import { accountRoutes, authRoutes } from "./routes/account.js";
@@ -15,6 +17,7 @@ import { communityRoutes } from "./routes/community.js";
 import { devRoutes } from "./routes/dev.js";
 import { learningRoutes } from "./routes/learning.js";
 import { pageRoutes } from "./routes/pages.js";
+import { contentSecurityPolicy } from "./pages/policy.js";
 import { FirebaseVerifier } from "./security/firebase.js";
 import { LinkSigner } from "./security/signed-links.js";
 import { bearerToken, userForToken } from "./security/tokens.js";
@@ -107,6 +110,23 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: "Not found." }));
   installBodyParsers(app);
 
+  // Pages and API alike: a policy, no MIME sniffing. Framing is allowed to the app's own origins
+  // only, through frame-ancestors (X-Frame-Options cannot name another origin). Pictures and media
+  // are loaded by the app from its own origin, so they stay readable cross-origin.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.corsOrigins) },
+    frameguard: false,
+    strictTransportSecurity: false,
+    crossOriginResourcePolicy: { policy: "cross-origin" },
+    crossOriginOpenerPolicy: false,
+  });
+  await app.register(rateLimit, { global: false });
+  const writeLimiter = app.createRateLimit({
+    max: options.limits.writesPerLearner,
+    timeWindow: options.limits.writeWindowMs,
+    keyGenerator: (request) => `writes:${request.learner?.id ?? request.ip}`,
+  });
+
   await app.register(cors, {
     origin: (origin, callback) => callback(null, corsOriginAllowed(origin, options.corsOrigins)),
     methods: ["GET", "HEAD", "POST", "DELETE", "OPTIONS"],
@@ -132,6 +152,14 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
           if (!learner) throw unauthenticated();
           request.learner = learner;
         });
+        // One learner cannot flood a discussion or the points table.
+        secured.addHook("preHandler", async (request) => {
+          if (request.method !== "POST" && request.method !== "DELETE") return;
+          const state = await writeLimiter(request);
+          if (!state.isAllowed && state.isExceeded) {
+            throw new ApiError(429, "You are making changes too quickly. Wait a minute and try again.");
+          }
+        });
         accountRoutes(secured, services);
         catalogueRoutes(secured, services);
         learningRoutes(secured, services);
@@ -141,9 +169,12 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     },
     { prefix: API_PREFIX },
   );
-  pageRoutes(app, services);
+  await app.register(async (pages) => {
+    installFormParser(pages);
+    pageRoutes(pages, services);
+  });
   mediaRoutes(app);
-  if (options.devControl) devRoutes(app, services);
+  if (options.devControl) await app.register(async (dev) => devRoutes(dev, services));
   app.get("/healthz", async () => ({ status: "ok" }));
 
   await app.listen({ port: options.port, host: options.host });

@@ -32,7 +32,28 @@ export interface ServerOptions {
   log?: boolean;
   /** Clock, replaceable by tests. */
   now?: () => Date;
+  /** Abuse limits; tests lower them to reach them quickly. */
+  limits?: Partial<Limits>;
 }
+
+export interface Limits {
+  /** Failed sign-ins per account, then 429 until the window ends. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins per client address. */
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  /** Writes (POST, DELETE) per learner. */
+  writesPerLearner: number;
+  writeWindowMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInFailuresPerAccount: 10,
+  signInFailuresPerAddress: 50,
+  signInWindowMs: 15 * 60 * 1000,
+  writesPerLearner: 30,
+  writeWindowMs: 60 * 1000,
+};
 
 export interface ResolvedOptions {
   port: number;
@@ -50,6 +71,7 @@ export interface ResolvedOptions {
   corsOrigins: string[];
   log: boolean;
   now: () => Date;
+  limits: Limits;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -77,6 +99,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     corsOrigins: options.corsOrigins ?? [],
     log: options.log ?? false,
     now: options.now ?? (() => new Date()),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
 }
 

@@ -5,7 +5,7 @@ import type { ClassRow, NodeRow, QuestionRow, TestRow, UserRow } from "../db/row
 import { escapeHtml, messagePage, page, PRACTICE_SCRIPT } from "../pages/html.js";
 import { testAvailable } from "../records.js";
 import type { LinkClaims } from "../security/signed-links.js";
-import { ensureSubscription } from "./learning.js";
+import { PAID_CONTENT_MESSAGE, ensureSubscription, hasAccess } from "./learning.js";
 
 function html(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply.code(status).type("text/html; charset=utf-8").header("cache-control", "no-store").send(body);
@@ -93,6 +93,8 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
       if (!id || !claims || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
       const test = store.get<TestRow>("SELECT * FROM tests WHERE id = ?", id);
       if (!test) return html(reply, 404, messagePage("Not found", "This test does not exist."));
+      if (!hasAccess(services, user.id, test.class_id))
+        return html(reply, 403, messagePage(test.name, PAID_CONTENT_MESSAGE));
       if (!testAvailable(test, now))
         return html(reply, 403, messagePage(test.name, "This test is not open at the moment."));
       if (

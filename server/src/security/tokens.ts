@@ -31,3 +31,9 @@ export function bearerToken(header: string | undefined): string {
   const match = /^Bearer\s*(.*)$/i.exec(header ?? "");
   return match?.[1]?.trim() ?? "";
 }
+
+/** Deletes the token's row; nothing happens for a token that names no session. */
+export function revokeToken(db: Database, token: string): void {
+  if (token === "") return;
+  db.prepare("DELETE FROM access_tokens WHERE token_hash = ?").run(sha256(token));
+}
