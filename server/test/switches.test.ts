@@ -94,7 +94,8 @@ describe("fault injection and dev control", () => {
   });
 
   it("switches rules at run time, counts limited rules down, and clears them", async () => {
-    const dev = (method: string, body?: unknown) => send(method, `${server.origin}/__dev/faults`, { body, headers: DEV });
+    const dev = (method: string, body?: unknown) =>
+      send(method, `${server.origin}/__dev/faults`, { body, headers: DEV });
     const set = await dev("POST", [{ path: "/api/v4/classes/book", fault: 500, times: 1 }]);
     expect(set.status).toBe(200);
     expect((await server.get("/events?page=1", token)).status).toBe(200);
@@ -109,8 +110,12 @@ describe("fault injection and dev control", () => {
   });
 
   it("validates the latency switch", async () => {
-    expect((await send("POST", `${server.origin}/__dev/latency`, { body: { ms: -1 }, headers: DEV })).status).toBe(422);
-    expect((await send("POST", `${server.origin}/__dev/latency`, { body: { ms: 0 }, headers: DEV })).status).toBe(200);
+    expect(
+      (await send("POST", `${server.origin}/__dev/latency`, { body: { ms: -1 }, headers: DEV })).status,
+    ).toBe(422);
+    expect(
+      (await send("POST", `${server.origin}/__dev/latency`, { body: { ms: 0 }, headers: DEV })).status,
+    ).toBe(200);
   });
 
   it("resets to the same seed: identical answers, and what was written is gone", async () => {

@@ -105,9 +105,10 @@ export function authRoutes(app: FastifyInstance, services: Services): void {
     const password = body.string("password", { required: true, max: 1024 });
     body.done();
     const login = normaliseName(given ?? "");
-    await guard.check(request, login);
     // users.username and users.email compare without case (COLLATE NOCASE).
     const user = store.get<UserRow>("SELECT * FROM users WHERE username = ? OR email = ?", login, login);
+    // By account, so its user name and its e-mail share one count.
+    await guard.check(request, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const usable = user !== undefined && user.active === 1;
     const matches = await SignInGuard.verify(password ?? "", usable ? user.password_hash : null);
     if (!usable || !matches) {

@@ -33,7 +33,7 @@ export class SignInGuard {
 
   /** Throws the 429 when the account or the address is locked out. */
   async check(request: FastifyRequest, account: string): Promise<void> {
-    this._accountOf.set(request, account.toLowerCase());
+    this._accountOf.set(request, account);
     for (const limiter of [this._perAccount, this._perAddress]) {
       const state = await limiter(request, { increment: false });
       if (!state.isAllowed && state.isExceeded) {
