@@ -3,7 +3,8 @@ import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { resolveOptions, type ServerOptions } from "./config.js";
+import { resolveOptions, type ResolvedOptions, type ServerOptions } from "./config.js";
+import { ReaderPool } from "./http/reader-pool.js";
 import { openDatabase } from "./db/database.js";
 import { Store } from "./db/store.js";
 import { installBodyParsers, installFormParser } from "./http/body.js";
@@ -45,8 +46,28 @@ export function corsOriginAllowed(origin: string | undefined, extra: readonly st
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin);
 }
 
-export async function startServer(input: ServerOptions = {}): Promise<RunningServer> {
-  const options = resolveOptions(input);
+/** The listening server's origin for a read it hands to a worker (which listens nowhere). */
+export const FORWARDED_ORIGIN_HEADER = "x-lumora-forwarded-origin";
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  services: Services;
+  /** Answers the API's GETs elsewhere (the reading workers), once they are running. */
+  readers: { forward?: (request: FastifyRequest) => Promise<ForwardedReply> };
+  port(listening: number, origin: string): void;
+}
+
+export interface ForwardedReply {
+  status: number;
+  contentType: string;
+  body: Buffer;
+}
+
+/**
+ * The whole backend as one Fastify instance, not listening yet. `forwarded` is set in the reading
+ * workers: their requests come only from the listening server, which names its origin.
+ */
+export async function buildApp(options: ResolvedOptions, forwarded = false): Promise<BuiltApp> {
   const db = openDatabase(options.dataDir, { reset: options.reset });
   const store = new Store(db);
   const app: FastifyInstance = Fastify({
@@ -69,6 +90,8 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
   let listeningOrigin = "";
   let listeningPort = 0;
   const originOf = (request: FastifyRequest): string => {
+    const given = request.headers[FORWARDED_ORIGIN_HEADER];
+    if (forwarded && typeof given === "string") return given;
     if (options.publicUrl) return options.publicUrl;
     // With no public URL set, answer with whichever loopback name the client used (the app's
     // default is "localhost" while the server binds 127.0.0.1), so its same-origin checks hold.
@@ -84,6 +107,7 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     return listeningOrigin;
   };
 
+  const readers: BuiltApp["readers"] = {};
   const services: Services = {
     store,
     options,
@@ -147,7 +171,15 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     async (api) => {
       await api.register(async (open) => authRoutes(open, services));
       await api.register(async (secured) => {
-        secured.addHook("onRequest", async (request) => {
+        secured.addHook("onRequest", async (request, reply) => {
+          // Reads go to a worker thread when there are some, which checks the token itself, so
+          // this thread stays free for the next requests (and the health check) while lists are
+          // built.
+          const forward = readers.forward;
+          if (request.method === "GET" && forward) {
+            const answer = await forward(request);
+            return reply.code(answer.status).type(answer.contentType).send(answer.body);
+          }
           const learner = userForToken(db, bearerToken(request.headers.authorization), options.now());
           if (!learner) throw unauthenticated();
           request.learner = learner;
@@ -177,20 +209,54 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
   if (options.devControl) await app.register(async (dev) => devRoutes(dev, services));
   app.get("/healthz", async () => ({ status: "ok" }));
 
-  await app.listen({ port: options.port, host: options.host });
+  return {
+    app,
+    services,
+    readers,
+    port(listening, origin) {
+      listeningPort = listening;
+      listeningOrigin = origin;
+    },
+  };
+}
+
+export async function startServer(input: ServerOptions = {}): Promise<RunningServer> {
+  const options = resolveOptions(input);
+  const built = await buildApp(options);
+  const { app, services } = built;
+  // The workers read the real clock: a settable one (tests) keeps reads on this thread.
+  const pool = options.readers > 0 ? await ReaderPool.start(options, options.readers) : undefined;
+  if (pool) {
+    built.readers.forward = (request) =>
+      pool.forward({
+        url: request.url,
+        headers: {
+          authorization: request.headers.authorization ?? "",
+          accept: "application/json",
+          [FORWARDED_ORIGIN_HEADER]: services.originOf(request),
+        },
+      });
+    services.store.onForget = () => pool.forgetAll();
+  }
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    await pool?.close();
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
-  listeningPort = address.port;
   const hostForUrl = address.family === "IPv6" ? `[${address.address}]` : address.address;
-  listeningOrigin = `http://${hostForUrl}:${address.port}`;
-  const origin = options.publicUrl ?? listeningOrigin;
+  built.port(address.port, `http://${hostForUrl}:${address.port}`);
+  const origin = options.publicUrl ?? `http://${hostForUrl}:${address.port}`;
 
   return {
     url: `${origin}${API_PREFIX}`,
     origin,
     async close() {
       await app.close();
+      await pool?.close();
       await services.firebase.close();
-      db.close();
+      services.store.db.close();
     },
   };
 }

@@ -34,6 +34,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Abuse limits; tests lower them to reach them quickly. */
   limits?: Partial<Limits>;
+  /** Worker threads that build the API's GET answers; 0 builds them on the listening thread. */
+  readers?: number;
 }
 
 export interface Limits {
@@ -72,6 +74,7 @@ export interface ResolvedOptions {
   log: boolean;
   now: () => Date;
   limits: Limits;
+  readers: number;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -100,6 +103,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     log: options.log ?? false,
     now: options.now ?? (() => new Date()),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    readers: Math.max(0, Math.min(32, Math.floor(options.readers ?? 0))),
   };
 }
 
@@ -152,5 +156,6 @@ export function optionsFromEnv(env: Env): ServerOptions {
       .map((origin) => origin.trim())
       .filter(Boolean),
     log: flag(env.LUMORA_LOG),
+    readers: integer(env, "LUMORA_READERS"),
   };
 }

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import type { Store } from "./store.js";
 
 export type SearchKind = "content" | "class" | "provider" | "test";
 
@@ -49,7 +50,7 @@ export const MAX_SEARCH_TEXT = 100;
  * small table, whose size the catalogue bounds.
  */
 export function searchIds(
-  db: Database,
+  store: Store,
   kind: SearchKind,
   text: string,
   limit: number,
@@ -57,17 +58,21 @@ export function searchIds(
 ): number[] {
   const rows =
     [...text].length >= 3
-      ? db
-          .prepare<[string, string, number, number], { ref_id: number }>(
-            `SELECT ref_id FROM search_index WHERE search_index MATCH ? AND kind = ?
-             ORDER BY ref_id LIMIT ? OFFSET ?`,
-          )
-          .all(`body : "${text.replace(/"/g, '""')}"`, kind, limit, offset)
-      : db
-          .prepare<[string, string, number, number], { ref_id: number }>(
-            `SELECT ref_id FROM search_index WHERE body LIKE ? ESCAPE '\\' AND kind = ?
-             ORDER BY ref_id LIMIT ? OFFSET ?`,
-          )
-          .all(`%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, kind, limit, offset);
+      ? store.all<{ ref_id: number }>(
+          `SELECT ref_id FROM search_index WHERE search_index MATCH ? AND kind = ?
+           ORDER BY ref_id LIMIT ? OFFSET ?`,
+          `body : "${text.replace(/"/g, '""')}"`,
+          kind,
+          limit,
+          offset,
+        )
+      : store.all<{ ref_id: number }>(
+          `SELECT ref_id FROM search_index WHERE body LIKE ? ESCAPE '\\' AND kind = ?
+           ORDER BY ref_id LIMIT ? OFFSET ?`,
+          `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`,
+          kind,
+          limit,
+          offset,
+        );
   return rows.map((row) => row.ref_id);
 }

@@ -262,7 +262,7 @@ export function catalogueRoutes(app: FastifyInstance, services: Services): void 
     const page = pageParam(request.query);
     const limit = PER_PAGE.search;
     const offset = (page - 1) * limit;
-    const ids = (kind: SearchKind): number[] => searchIds(store.db, kind, text, limit, offset);
+    const ids = (kind: SearchKind): number[] => searchIds(store, kind, text, limit, offset);
     const byIds = <T>(table: string, wanted: number[]): T[] =>
       wanted.length === 0
         ? []

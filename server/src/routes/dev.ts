@@ -54,6 +54,7 @@ export function devRoutes(app: FastifyInstance, services: Services): void {
 
   app.post("/__dev/reset", async () => {
     resetDatabase(services.store.db);
+    services.store.forget();
     return { message: "Database reset to the seed." };
   });
 }

@@ -54,6 +54,8 @@ export function ensureSubscription(
       );
     }
   });
+  // Subscriber counts are part of the remembered class records.
+  store.forget();
   const subscription = store.get<SubscriptionRow>(
     "SELECT * FROM subscriptions WHERE user_id = ? AND class_id = ?",
     userId,
