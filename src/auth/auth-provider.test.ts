@@ -13,6 +13,8 @@ import { LoginResponse } from "../models/login-response";
 import { SignUpResponse } from "../models/sign-up-response";
 import { UserModel } from "../models/user-model";
 import { NetworkError } from "../network/network-error";
+import { JsonReadError } from "../models/json";
+import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 
 class MemoryStore implements KeyValueStore, ProtectedStore {
   readonly values = new Map<string, string>();
@@ -190,7 +192,7 @@ describe("AuthProvider", () => {
 
   it("logs out: store and cached replies cleared, event published even when a social sign-out fails", async () => {
     const { provider, preferences, states, clearCache, secure } = await setup(
-      {},
+      { signOut: async () => true },
       { signOutEverywhere: async () => Promise.reject(new Error("facebook")) },
     );
     await preferences.setCurrentUser(ada.toJson());
@@ -201,6 +203,52 @@ describe("AuthProvider", () => {
     expect(preferences.accessToken).toBe("");
     expect(secure.values.size).toBe(0);
     expect(console.log).toHaveBeenCalledWith("Error signing out. Try again.");
+  });
+
+  describe("revoking the session on the backend", () => {
+    it.each([
+      ["answers", async () => true],
+      ["fails", async () => Promise.reject(new Error("offline"))],
+      ["never answers", () => new Promise<boolean>(() => {})],
+    ])("asks first, with the token, and signs out locally when the backend %s", async (_case, answer) => {
+      const tokens: string[] = [];
+      const { provider, preferences, states } = await setup({
+        signOut: vi.fn(() => {
+          tokens.push(preferences.accessToken);
+          return answer();
+        }),
+      });
+      await preferences.setCurrentUser(ada.toJson());
+      await provider.logout();
+      await flush();
+      expect(tokens).toEqual(["tok-ada"]);
+      expect(states()).toEqual(["logout"]);
+      expect(preferences.accessToken).toBe("");
+    });
+
+    it("asks nothing when no one is signed in (a refused sign-in)", async () => {
+      const signOut = vi.fn(async () => true);
+      const { provider } = await setup({ signOut });
+      await provider.logout();
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
+
+  it("records an unreadable sign-in reply as a handled failure and ends with an error event", async () => {
+    const reporter = new WebCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { provider, states } = await setup({
+      signInUserWithEmailAndPassword: async () => {
+        throw new JsonReadError("LoginResponse", "expected an object, got text");
+      },
+    });
+    await expect(
+      provider.signInUsernameEmailAndPassword({ username: "a", password: "b" }),
+    ).resolves.toBeUndefined();
+    await flush();
+    expect(states()).toEqual(["loading", "error"]);
+    expect(reporter.records).toMatchObject([{ source: "handled", fatal: false }]);
   });
 
   it("stores false for a missing remember-me value", async () => {

@@ -1,6 +1,7 @@
 import { BaseProvider, ProviderEvent } from "../data/base-provider";
 import type { ApiProvider } from "../data/api-provider";
 import type { AnalyticsService } from "../core/analytics-service";
+import { crashReporter } from "../core/crash-reporter";
 import type { LMPreferences } from "../core/lm-app-preferences";
 import type { RouteNavigator } from "../core/routes/navigation";
 import { UserInterestsRoute } from "../core/routes/routes";
@@ -78,7 +79,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       const response = await this._api.signInUserWithEmailAndPassword(credentials);
       this._signedIn(response.data);
     } catch (error) {
-      if (!(error instanceof LoginResponse)) throw this._failed(error);
+      if (!(error instanceof LoginResponse)) return this._failed(error);
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
     }
   }
@@ -99,7 +100,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       response = await this._api.signUpUser(form);
     } catch (error) {
-      if (!(error instanceof SignUpResponse)) throw this._failed(error);
+      if (!(error instanceof SignUpResponse)) return this._failed(error);
       this.signupInfoType = SignupInfoType.personal;
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
       return;
@@ -127,6 +128,9 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   async logout(): Promise<void> {
+    // First, so the request leaves with the token being revoked; never awaited, so a slow or
+    // absent backend does not hold the learner on a signed-in screen.
+    this._revokeSession();
     const cleared = await this._preferences.logout();
     try {
       await this._clearLearnerData();
@@ -166,7 +170,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
         this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
         return;
       }
-      throw this._failed(error);
+      this._failed(error);
     }
   }
 
@@ -180,10 +184,17 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 
-  // Anything else (a reader failure) still goes to the crash reporter, but the screen leaves its
-  // loading state first.
-  private _failed(error: unknown): unknown {
+  private _revokeSession(): void {
+    if (this._preferences.accessToken === "") return;
+    this._api.signOut().catch(() => {
+      // Best effort: the token still expires on its own.
+    });
+  }
+
+  // Anything else (a reply that could not be read) is recorded as a handled failure, and the
+  // screen leaves its loading state with a message.
+  private _failed(error: unknown): void {
+    crashReporter().recordHandledError(error);
     this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
-    return error;
   }
 }

@@ -34,6 +34,9 @@ export const FOREIGN_PRACTICE_PATH = "The practice page is not on the backend's 
 
 const CONTENT_PROVIDERS = "/content-providers?search_word=";
 
+/** How long a sign-out waits for the backend to revoke the token before it gives up. */
+export const SIGN_OUT_TIMEOUT_MS = 3000;
+
 /** `getCourseTopics` takes one of the two: the node whose topics to list, or a "next" link. */
 export interface CourseTopicsRequest {
   readonly contentId?: PathId | null;
@@ -390,5 +393,19 @@ export class ApiProvider {
     const response = await this.restHandler.getData(path, { page });
     if (!response.success) throw new NetworkError(failureText(response));
     return PaginationModel.fromJson(response.data, Event.fromJson);
+  }
+
+  /**
+   * Revokes the session's token on the backend (POST "/auth/signout"). Best effort: it gives up
+   * after `SIGN_OUT_TIMEOUT_MS` and reports failure only as `false`; the local sign-out never
+   * waits for it.
+   */
+  async signOut(): Promise<boolean> {
+    const response = await this.restHandler.postData(
+      "/auth/signout",
+      {},
+      AbortSignal.timeout(SIGN_OUT_TIMEOUT_MS),
+    );
+    return response.success;
   }
 }
