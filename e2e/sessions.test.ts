@@ -103,6 +103,13 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
     await toSignIn(j);
     const token = await signIn(j);
     expect(await backend("GET", "/user", token)).toBe(200);
+    // The page runs under its own policy, which lets the backend's origin in.
+    const policy = await j.page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "",
+    );
+    expect(policy).toContain(`connect-src 'self' ${inject("backendOrigin")}`);
+    expect(policy).toContain("object-src 'none'");
 
     await j.page.getByRole("button", { name: /Open menu|Ouvrir le menu/ }).click();
     await j.page.getByText(j.t(T.logout), { exact: true }).click();
