@@ -155,7 +155,14 @@ describe("security headers", () => {
 function firstPractice(): number {
   const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE), { readonly: true });
   try {
-    const row = db.prepare("SELECT id FROM nodes WHERE practice_html IS NOT NULL ORDER BY id LIMIT 1").get();
+    // In a free class: those practices are open to anyone.
+    const row = db
+      .prepare(
+        `SELECT nodes.id FROM nodes JOIN classes ON classes.id = nodes.class_id
+         WHERE nodes.practice_html IS NOT NULL AND classes.amount_month = 0 AND classes.amount_year = 0
+         ORDER BY nodes.id LIMIT 1`,
+      )
+      .get();
     return Number((row as { id: number }).id);
   } finally {
     db.close();

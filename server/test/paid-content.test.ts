@@ -32,6 +32,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
+async function courseOf(classId: number): Promise<number> {
+  const courses = list(obj(await server.get(`/classes/${classId}/courses`, newcomer)).data);
+  return Number(courses[0]?.id);
+}
+
 /** The first topic of the first course of a class. */
 async function lessonOf(classId: number): Promise<number> {
   const courses = list(obj(await server.get(`/classes/${classId}/courses`, newcomer)).data);
@@ -61,6 +66,26 @@ describe("material inside a class that is not paid for", () => {
     // Nothing was earned or recorded on the way.
     expect(list(obj(await server.get("/user/recents", newcomer)).data)).toEqual([]);
     expect(list(obj(await server.get("/user/points/class?page=1", newcomer)).data)).toEqual([]);
+  });
+
+  it("keeps its practice pages for those who paid: 403 with the message, 401 without a token", async () => {
+    const topics = list(
+      obj(await server.get(`/classes/content/${await courseOf(SEEDED.paidClass)}/topics`, demo)).data,
+    );
+    const contents = await Promise.all(
+      topics.map(async (topic) =>
+        field(obj(await server.get(`/classes/content/${Number(topic.id)}`, demo)), "data"),
+      ),
+    );
+    const practice = contents.find((content) => typeof content.practice_url === "string");
+    const url = `${server.origin}${String(practice?.practice_url)}`;
+    const refused = await send("GET", url, { token: newcomer });
+    expect(refused.status).toBe(403);
+    expect(obj(refused).message).toBe(REFUSED);
+    expect((await send("GET", url, { headers: { accept: "text/html" } })).status).toBe(401);
+    const open = await send("GET", url, { token: demo, headers: { accept: "text/html" } });
+    expect(open.status).toBe(200);
+    expect(open.text).toContain("<form");
   });
 
   it("stays listed: the class, its courses, topics and tests can be browsed before paying", async () => {
