@@ -76,7 +76,8 @@ export class Journey {
 export async function devControl(path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${inject("backendOrigin")}/__dev/${path}`, {
     method: body === undefined ? "DELETE" : "POST",
-    headers: { "content-type": "application/json" },
+    // The backend refuses its development controls without this header.
+    headers: { "content-type": "application/json", "x-lumora-dev-control": "1" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev control ${path}: ${response.status} ${await response.text()}`);
