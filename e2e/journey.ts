@@ -1,7 +1,15 @@
 import { expect, inject } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { openPhone, type AppPage } from "./browser";
-import type { Locale, TextPair } from "../src/core/l10n";
+import { axeFindings, clippedAtDoubleText, type AxeOptions } from "./accessibility";
+
+export type Locale = "en" | "fr";
+
+/** A text as the learner sees it, in both languages, written out in the test. */
+export interface Pair {
+  en: string;
+  fr: string;
+}
 
 export const LOCALES: ReadonlyArray<[Locale, string]> = [
   ["en", "en-US"],
@@ -10,9 +18,28 @@ export const LOCALES: ReadonlyArray<[Locale, string]> = [
 
 export const DEMO = { username: "demo", email: "demo@lumora.app", password: "Lumora2024!" } as const;
 
+export interface AccessibleOptions extends AxeOptions {
+  /** Leave out the 200 % text check (a state whose layout is not the app's, e.g. a sign-in popup). */
+  textScaling?: boolean;
+}
+
+/** Waits for entering pages and overlays to finish animating (spinners run for ever: not those). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** A phone-sized page of the built app, in one language, with helpers for the journeys. */
 export class Journey {
   readonly requests: Request[] = [];
+  /** The states `checkAccessible` has looked at, in order. */
+  readonly checkedStates: string[] = [];
 
   private constructor(
     readonly app: AppPage,
@@ -31,8 +58,9 @@ export class Journey {
     return this.app.page;
   }
 
-  t(pair: TextPair): string {
-    return pair[this.locale];
+  /** The text in this journey's language; a plain string is the same in both. */
+  t(text: Pair | string): string {
+    return typeof text === "string" ? text : text[this.locale];
   }
 
   async start(): Promise<void> {
@@ -46,23 +74,60 @@ export class Journey {
     );
   }
 
-  async visible(text: string | RegExp): Promise<void> {
-    await this.page.getByText(text).first().waitFor({ state: "visible" });
+  async visible(text: Pair | string | RegExp): Promise<void> {
+    const target = text instanceof RegExp ? text : this.t(text);
+    await this.page.getByText(target).first().waitFor({ state: "visible" });
+  }
+
+  button(name: Pair | string) {
+    return this.page.getByRole("button", { name: this.t(name), exact: true });
+  }
+
+  field(label: Pair | string) {
+    return this.page.getByLabel(this.t(label), { exact: true });
   }
 
   async signIn(
     username: string,
     password: string,
-    texts: { usernameOrEmail: TextPair; password: TextPair; login: TextPair },
+    texts: { usernameOrEmail: Pair; password: Pair; login: Pair },
   ): Promise<void> {
-    await this.page.getByLabel(this.t(texts.usernameOrEmail), { exact: true }).fill(username);
-    await this.page.getByLabel(this.t(texts.password), { exact: true }).fill(password);
-    await this.page.getByRole("button", { name: this.t(texts.login), exact: true }).click();
+    await this.field(texts.usernameOrEmail).fill(username);
+    await this.field(texts.password).fill(password);
+    await this.button(texts.login).click();
+  }
+
+  /** Waits until the shown screen's heading has focus, as it must after a navigation. */
+  async expectHeadingFocused(heading: Pair | string): Promise<void> {
+    const name = this.t(heading);
+    await expect
+      .poll(() =>
+        this.page.evaluate(() => {
+          const active = document.activeElement;
+          const isHeading = active?.tagName === "H1" || active?.getAttribute("role") === "heading";
+          return isHeading ? (active?.textContent ?? "").trim() : `not a heading: ${active?.tagName}`;
+        }),
+      )
+      .toBe(name);
+  }
+
+  /**
+   * Checks the page as it is now: no serious or critical axe finding (and colour contrast also
+   * under `prefers-contrast: more`), and at 200 % text no button, tab label or field text cut.
+   * Failures are soft, so that one run names every state that fails; the test still fails.
+   */
+  async checkAccessible(state: string, options: AccessibleOptions = {}): Promise<void> {
+    this.checkedStates.push(state);
+    const where = `${state} (${this.locale})`;
+    await settled(this.page);
+    expect.soft(await axeFindings(this.page, options), `axe on ${where}`).toEqual([]);
+    if (options.textScaling !== false)
+      expect.soft(await clippedAtDoubleText(this.page), `texts cut at 200 % on ${where}`).toEqual([]);
   }
 
   async screenshot(name: string): Promise<void> {
     if (!process.env.LUMORA_SCREENSHOTS) return;
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     await this.page.screenshot({ path: `${process.env.LUMORA_SCREENSHOTS}/${name}-${this.locale}.png` });
   }
 

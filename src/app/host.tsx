@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useMemo, useRef } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -26,9 +26,6 @@ export function Host({ kind }: { kind: "guest" | "user" }) {
     if (window.location.pathname !== "/" || window.location.search)
       window.history.replaceState(null, "", "/");
   }
-  useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
   return (
     <NavigationObserverContext.Provider value={observer}>
       <IonApp>

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText, type TextPair } from "../core/l10n";
-import { EmptyStatePreset } from "../ui";
+import { EmptyStatePreset, useDocumentTitle } from "../ui";
 
 const texts = {
   soon: { en: "Coming soon", fr: "Bientôt disponible" },
@@ -34,6 +34,7 @@ export function PlaceholderScreen({
   message = texts.message,
 }: PlaceholderScreenProps) {
   const t = useText();
+  useDocumentTitle(t(title));
   return (
     <IonPage>
       <IonHeader>
@@ -43,7 +44,9 @@ export function PlaceholderScreen({
               <IonBackButton defaultHref="/" />
             </IonButtons>
           )}
-          <IonTitle>{t(title)}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {t(title)}
+          </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -2,10 +2,11 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute, SignupRoute } from "../core/routes/routes";
-import { LMTextButton, assetUrl } from "../ui";
+import { LMTextButton, assetUrl, useDocumentTitle } from "../ui";
 import styles from "./welcome-screen.module.css";
 
 const texts = {
+  title: { en: "Welcome", fr: "Bienvenue" },
   heading: { en: "Join and study together", fr: "Rejoignez et étudiez ensemble" },
   body: {
     en: "Find your best experience while studying and seeking knowledge in here",
@@ -18,6 +19,7 @@ const texts = {
 export function WelcomeScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  useDocumentTitle(t(texts.title));
   return (
     <IonPage>
       <IonContent>
