@@ -83,8 +83,7 @@ function clippedTexts(selector: string): string[] {
   const all: Element[] = [];
   const collect = (root: Document | ShadowRoot) => {
     for (const element of Array.from(root.querySelectorAll(selector))) all.push(element);
-    for (const host of Array.from(root.querySelectorAll("*")))
-      if (host.shadowRoot) collect(host.shadowRoot);
+    for (const host of Array.from(root.querySelectorAll("*"))) if (host.shadowRoot) collect(host.shadowRoot);
   };
   collect(document);
   for (const element of all) {
@@ -115,7 +114,10 @@ function clippedTexts(selector: string): string[] {
     // The text spilling out of its own button box overlaps whatever is beside it.
     const own = element.getBoundingClientRect();
     const boxed = /^(button|ion-button|ion-tab-button)$/i.test(element.tagName);
-    if (boxed && (rect.bottom > own.bottom + SLACK || rect.right > own.right + SLACK || rect.top < own.top - SLACK)) {
+    if (
+      boxed &&
+      (rect.bottom > own.bottom + SLACK || rect.right > own.right + SLACK || rect.top < own.top - SLACK)
+    ) {
       problems.push(`${describe(element)}: text overflows its button`);
       continue;
     }
@@ -135,7 +137,9 @@ function clippedTexts(selector: string): string[] {
       const cutX = hidesX && (rect.left < box.left - SLACK || rect.right > box.right + SLACK);
       const cutY = hidesY && (rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK);
       if (cutX || cutY) {
-        problems.push(`${describe(element)}: cut by <${parent.tagName.toLowerCase()} class="${parent.className}">`);
+        problems.push(
+          `${describe(element)}: cut by <${parent.tagName.toLowerCase()} class="${parent.className}">`,
+        );
         break;
       }
     }
@@ -148,7 +152,7 @@ function clippedTexts(selector: string): string[] {
  * lets the page reflow, and lists each button, tab label or field text that is cut; then puts
  * the size back.
  */
-export async function clippedAtDoubleText(page: Page): Promise<string[]> {
+export async function clippedAtDoubleText(page: Page, whileScaled?: () => Promise<void>): Promise<string[]> {
   const before = await page.evaluate(() => {
     const html = document.documentElement;
     const old = html.style.fontSize;
@@ -158,9 +162,11 @@ export async function clippedAtDoubleText(page: Page): Promise<string[]> {
   try {
     // Two frames: one for the style change, one for what components measure after it.
     await page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     );
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await whileScaled?.();
     return await page.evaluate(clippedTexts, SCALED);
   } finally {
     await page.evaluate((old) => {

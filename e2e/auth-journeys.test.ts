@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { DEMO, Journey, LOCALES, devControl, storageDump } from "./journey";
 import { routeForOfflinePopups } from "./firebase/routing";
 import { completeEmulatorSignIn } from "./firebase/popup";
 
@@ -63,28 +63,6 @@ afterEach(async () => {
   await journey?.close();
   journey = null;
 });
-
-/** Every key and value in localStorage and every record in IndexedDB, as text. */
-async function storageDump(): Promise<string> {
-  const parts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-  for (const info of await indexedDB.databases()) {
-    if (!info.name) continue;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(info.name!);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    for (const name of Array.from(db.objectStoreNames)) {
-      const values = await new Promise<unknown[]>((resolve) => {
-        const request = db.transaction(name).objectStore(name).getAll();
-        request.onsuccess = () => resolve(request.result);
-      });
-      parts.push(...values.map((value) => (value instanceof CryptoKey ? "[key]" : JSON.stringify(value))));
-    }
-    db.close();
-  }
-  return parts.join("\n");
-}
 
 async function signUpByApi(username: string): Promise<void> {
   const response = await fetch(`${inject("apiUrl")}/auth/signup`, {
@@ -173,7 +151,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     const token: string = (await (await signedIn).json()).data.access_token;
     await expectHome(j);
     // Neither the token nor the user record is readable from the browser's storage.
-    const stored = await j.page.evaluate(storageDump);
+    const stored = await storageDump(j.page);
     expect(stored).toContain("CapacitorStorage.access_token");
     expect(stored).not.toContain(token);
     expect(stored).not.toContain(DEMO.email);

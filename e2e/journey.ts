@@ -23,6 +23,8 @@ export interface AccessibleOptions extends AxeOptions {
   textScaling?: boolean;
 }
 
+const slug = (state: string) => state.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+
 /** Waits for entering pages and overlays to finish animating (spinners run for ever: not those). */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -122,7 +124,12 @@ export class Journey {
     await settled(this.page);
     expect.soft(await axeFindings(this.page, options), `axe on ${where}`).toEqual([]);
     if (options.textScaling !== false)
-      expect.soft(await clippedAtDoubleText(this.page), `texts cut at 200 % on ${where}`).toEqual([]);
+      expect
+        .soft(
+          await clippedAtDoubleText(this.page, () => this.screenshot(`${slug(state)}-200`)),
+          `texts cut at 200 % on ${where}`,
+        )
+        .toEqual([]);
   }
 
   async screenshot(name: string): Promise<void> {
@@ -135,6 +142,47 @@ export class Journey {
     expect(this.app.errors).toEqual([]);
     await this.app.context.close();
   }
+}
+
+/**
+ * Every key and value in localStorage and every record of every IndexedDB store, as text.
+ * Bytes are shown as text too, so that a body kept unencrypted as bytes is still readable here.
+ */
+export async function storageDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const asText = (_key: string, value: unknown): unknown => {
+      if (value instanceof CryptoKey) return "[key]";
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      return value;
+    };
+    const parts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    for (const info of await indexedDB.databases()) {
+      const name = info.name;
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(`IndexedDB ${name} did not open`));
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const tx = db.transaction(store);
+          const keysRequest = tx.objectStore(store).getAllKeys();
+          const valuesRequest = tx.objectStore(store).getAll();
+          tx.oncomplete = () => resolve([keysRequest.result, valuesRequest.result]);
+          tx.onerror = () => reject(new Error(`IndexedDB ${name}/${store} did not read`));
+        });
+        keys.forEach((key, index) =>
+          parts.push(
+            `${name}/${store}/${JSON.stringify(key, asText)}=${JSON.stringify(values[index], asText)}`,
+          ),
+        );
+      }
+      db.close();
+    }
+    return parts.join("\n");
+  });
 }
 
 /** Calls the backend's development controls. */

@@ -45,7 +45,7 @@ export function PlaceholderScreen({
             </IonButtons>
           )}
           <IonTitle role="heading" aria-level={1}>
-            {t(title)}
+            <span className="lm-title-text">{t(title)}</span>
           </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>

@@ -5,7 +5,15 @@ import { locator } from "../core/service-locator";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
 import { useProvider, useProviderStream } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle, useDocumentTitle } from "../ui";
+import {
+  Dialogs,
+  LMForm,
+  LMTextButton,
+  LMTextFormField,
+  PasswordToggle,
+  type LMFormHandle,
+  useDocumentTitle,
+} from "../ui";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
 import { ForgotPasswordDialog } from "./forgot-password";
 import { SocialButtons } from "./social-button";

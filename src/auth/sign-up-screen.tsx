@@ -5,7 +5,14 @@ import { locator } from "../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
 import { useProvider } from "../data/use-provider";
-import { LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle, useDocumentTitle } from "../ui";
+import {
+  LMForm,
+  LMTextButton,
+  LMTextFormField,
+  PasswordToggle,
+  type LMFormHandle,
+  useDocumentTitle,
+} from "../ui";
 import { AuthProvider, SignupInfoType } from "./auth-provider";
 import { useAuthEventReactions } from "./sign-in-screen";
 import { SocialButtons } from "./social-button";

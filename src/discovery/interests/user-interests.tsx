@@ -172,7 +172,9 @@ function InterestsSelection({ isEdit }: UserInterestsProps) {
             <IonButtons slot="start">
               <IonBackButton defaultHref="/" text="" aria-label={t(interestsTexts.back)} />
             </IonButtons>
-            <IonTitle className={styles.title} role="heading" aria-level={1}>{t(interestsTexts.updateInterests)}</IonTitle>
+            <IonTitle className={styles.title} role="heading" aria-level={1}>
+              <span className="lm-title-text">{t(interestsTexts.updateInterests)}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
       )}
