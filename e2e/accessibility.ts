@@ -1,6 +1,18 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
+/** Waits for entering pages and overlays to finish animating (spinners run for ever: not those). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Impacts that fail a journey; minor and moderate findings are left to review. */
 const FAILING = new Set(["serious", "critical"]);
 
@@ -34,9 +46,12 @@ async function findings(axe: AxeBuilder): Promise<string[]> {
  * and its green fall below 4.5:1 by design; the stronger palette a learner can ask for must pass.
  */
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<string[]> {
+  await settled(page);
   const normal = await findings(builder(page, options).disableRules(["color-contrast"]));
   await page.emulateMedia({ contrast: "more" });
   try {
+    // A snack-bar may have begun to fade meanwhile: its colours are judged once it has gone.
+    await settled(page);
     const more = await findings(builder(page, options).withRules(["color-contrast"]));
     return [...normal, ...more.map((line) => `[prefers-contrast: more] ${line}`)];
   } finally {

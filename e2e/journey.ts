@@ -1,7 +1,7 @@
 import { expect, inject } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { openPhone, type AppPage } from "./browser";
-import { axeFindings, clippedAtDoubleText, type AxeOptions } from "./accessibility";
+import { axeFindings, clippedAtDoubleText, settled, type AxeOptions } from "./accessibility";
 
 export type Locale = "en" | "fr";
 
@@ -24,18 +24,6 @@ export interface AccessibleOptions extends AxeOptions {
 }
 
 const slug = (state: string) => state.toLowerCase().replace(/[^a-z0-9]+/g, "-");
-
-/** Waits for entering pages and overlays to finish animating (spinners run for ever: not those). */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** A phone-sized page of the built app, in one language, with helpers for the journeys. */
 export class Journey {
