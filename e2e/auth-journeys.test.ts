@@ -111,9 +111,10 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
     await j.start();
     await j.page.getByTestId("splash-screen").waitFor();
-    await j.page.waitForTimeout(700);
-    expect(await j.page.getByTestId("splash-screen").isVisible()).toBe(true);
+    const splashShown = Date.now();
     await j.visible(j.t(welcome.heading));
+    // The splash holds for its delay before anyone is looked up.
+    expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1400);
     await j.screenshot("welcome");
     await j.checkAccessible("welcome");
     // Each screen names itself in the title, and the page says which language it speaks.
@@ -276,16 +277,11 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     // A learner without interests: the picker opens, and saving it is a request no cache answers.
     const username = `kofi${locale}${Date.now() % 1_000_000}`;
     await signUpByApi(username);
-    await devControl("token-ttl", { seconds: 3 });
-    try {
-      await toSignIn(j);
-      await j.signIn(username, DEMO.password, a);
-      await j.visible(j.t(i.updateInterests));
-      await j.checkAccessible("interests, edit");
-    } finally {
-      await devControl("token-ttl", { seconds: 7 * 24 * 3600 });
-    }
-    await j.page.waitForTimeout(3500);
+    await toSignIn(j);
+    await j.signIn(username, DEMO.password, a);
+    await j.visible(j.t(i.updateInterests));
+    await j.checkAccessible("interests, edit");
+    await devControl("expire-tokens", {});
     await j.page.getByRole("button", { name: j.t(i.updateInterests) }).click();
     await j.visible(j.t(welcome.heading));
     expect(await j.page.evaluate(() => Object.keys(localStorage).length)).toBe(0);

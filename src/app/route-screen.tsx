@@ -5,6 +5,8 @@ import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui/util/screen-heading";
 import { PageViewReporter } from "./page-view-reporter";
+import { ErrorBoundary } from "./error-boundary";
+import { ScreenErrorView } from "./screen-error-view";
 
 /** After a navigation, focus goes to the new screen's heading; leaving the page stops the wait. */
 function useHeadingFocus(): void {
@@ -60,13 +62,18 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   const [resolved] = useState(() => resolveArgs(def, location.search));
   useCloseNotice(resolved.ok ? resolved.id : null);
   useHeadingFocus();
+  const router = useIonRouter();
   if (!resolved.ok) return <Navigate replace to={fallback} />;
+  // A screen that fails to render shows its error view; the other screens and tabs go on.
+  const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
   return (
-    // No fallback page: the outlet waits briefly for the screen's own page to register, and a
-    // stand-in page would take the screen's place in the transition.
-    <Suspense fallback={null}>
-      <PageViewReporter name={def.name} />
-      {render(resolved.args)}
-    </Suspense>
+    <ErrorBoundary fallback={(retry) => <ScreenErrorView onBack={back} onRetry={retry} />}>
+      {/* No fallback page: the outlet waits briefly for the screen's own page to register, and a
+          stand-in page would take the screen's place in the transition. */}
+      <Suspense fallback={null}>
+        <PageViewReporter name={def.name} />
+        {render(resolved.args)}
+      </Suspense>
+    </ErrorBoundary>
   );
 }
