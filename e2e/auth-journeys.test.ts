@@ -302,6 +302,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
       await completeEmulatorSignIn(await popup, provider);
       // A new learner has no interests yet: the picker opens over the home tabs.
       await j.visible(j.t(i.updateInterests));
+      await j.checkAccessible(`interests after ${provider} sign-in`);
       const register = j.requests.find((r) => r.url().endsWith("/auth/register"));
       expect(Object.keys(JSON.parse(register?.postData() ?? "{}"))).toEqual([
         "email",

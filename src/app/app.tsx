@@ -7,7 +7,6 @@ import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
 
 import "../ui/theme/theme.css";
-import "../ui/theme/fonts";
 
 // One scope for the run: a development double render must not make a second state manager.
 let scope: AppScope | null = null;

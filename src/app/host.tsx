@@ -12,6 +12,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+// The brand font is needed from the first screen with text on, not by the splash.
+import "../ui/theme/fonts";
 
 // Ionic is set up with the first host; the splash before it needs none of it.
 setupIonicReact({ mode: "md" });

@@ -14,6 +14,7 @@ import { EmptyStatePreset, useDocumentTitle } from "../ui";
 const texts = {
   soon: { en: "Coming soon", fr: "Bientôt disponible" },
   message: { en: "This part of Lumora is on its way.", fr: "Cette partie de Lumora arrive bientôt." },
+  back: { en: "Back", fr: "Retour" },
 } as const;
 
 interface PlaceholderScreenProps {
@@ -41,7 +42,7 @@ export function PlaceholderScreen({
         <IonToolbar color="secondary">
           {withBack && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
+              <IonBackButton defaultHref="/" aria-label={t(texts.back)} />
             </IonButtons>
           )}
           <IonTitle role="heading" aria-level={1}>
