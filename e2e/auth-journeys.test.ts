@@ -166,6 +166,8 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await j.page.locator("ion-menu").getByText(j.t(h.points), { exact: true }).click();
     await expect.poll(() => new URL(j.page.url()).pathname).toBe("/tabs/points");
     await expect.poll(() => j.page.locator("ion-menu.show-menu").count()).toBe(0);
+    await j.expectHeadingFocused(h.points);
+    await expect.poll(() => j.page.title()).toBe("Points · Lumora");
     await j.checkAccessible("points");
 
     await j.page.getByText(j.t(h.home), { exact: true }).click();

@@ -58,6 +58,8 @@ async function visitEveryScreen(j: Journey): Promise<void> {
     await j.page.getByRole("button", { name: j.t(texts.openMenu) }).click();
     await j.page.locator("ion-menu").getByText(j.t(entry), { exact: true }).click();
     await j.page.getByRole("heading", { name: j.t(entry), exact: true }).waitFor();
+    await j.expectHeadingFocused(entry);
+    await j.checkAccessible(`${entry.en} page`);
     await j.page.goBack();
     await j.page.getByRole("button", { name: j.t(texts.openMenu) }).waitFor();
   }

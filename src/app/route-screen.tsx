@@ -3,7 +3,7 @@ import { Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
-import { focusScreenHeading } from "../ui/util/screen-heading";
+import { focusScreenHeading } from "../ui";
 import { PageViewReporter } from "./page-view-reporter";
 import { ErrorBoundary } from "./error-boundary";
 import { ScreenErrorView } from "./screen-error-view";

@@ -6,10 +6,24 @@ function shown(element: HTMLElement): boolean {
   return typeof element.checkVisibility !== "function" || element.checkVisibility();
 }
 
-/** The level-one heading of the page shown on top: the last shown one in document order. */
+/** Whether the page holding the heading is the one on top where it stands (not covered). */
+function onTop(heading: HTMLElement): boolean {
+  const page = heading.closest(".ion-page");
+  if (!page || typeof document.elementFromPoint !== "function") return false;
+  const box = page.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  // The innermost page at that point: a tab's page inside the tabbed home, a pushed page over it.
+  return hit !== null && hit.closest(".ion-page") === page;
+}
+
+/**
+ * The level-one heading of the page shown on top: the one whose page is not covered, or else
+ * (nothing can be hit-tested, e.g. a menu still closing) the last shown one in document order.
+ */
 export function currentScreenHeading(root: ParentNode = document): HTMLElement | null {
   const headings = Array.from(root.querySelectorAll<HTMLElement>(HEADING)).filter(shown);
-  return headings.at(-1) ?? null;
+  return headings.find(onTop) ?? headings.at(-1) ?? null;
 }
 
 function focusIn(heading: HTMLElement): void {
