@@ -46,8 +46,8 @@ function RootErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <main className={styles.view} role="alert">
       <img className={styles.picture} src={assetUrl("assets/svg/app_icon.svg")} alt="" />
-      <h1 className={styles.title}>{pick(appTexts.screenFailedTitle)}</h1>
-      <p className={styles.body}>{pick(appTexts.screenFailedBody)}</p>
+      <h1 className={styles.title}>{pick(appTexts.appFailedTitle)}</h1>
+      <p className={styles.body}>{pick(appTexts.appFailedBody)}</p>
       <div className={styles.actions}>
         <LMTextButton text={pick(appTexts.tryAgain)} width="100%" height={42} onPressed={onRetry} />
       </div>

@@ -219,6 +219,20 @@ describe("AuthProvider", () => {
     },
   );
 
+  it("lets a late profile update after a sign-out write nothing", async () => {
+    const { provider, preferences } = await setup({
+      signInUserWithEmailAndPassword: async () => LoginResponse.fromJson({ data: ada.toJson() }),
+    });
+    await provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" });
+    await provider.logout();
+
+    provider.setCurrentUser(ada);
+    await flush();
+
+    expect(provider.currentUser).toBeNull();
+    expect(await preferences.getCurrentUser()).toBeNull();
+  });
+
   it("publishes one change and one success for a reloaded user", async () => {
     const { provider, states } = await setup({ getuser: async () => ada });
     const changes = vi.fn();

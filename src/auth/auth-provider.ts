@@ -77,7 +77,9 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     }
   }
 
+  /** Updates the signed-in learner; after a sign-out (nobody signed in) a late caller writes nothing. */
   setCurrentUser(user: UserModel): void {
+    if (this.currentUser === null) return;
     this._keepUser(user);
     this.notifyListeners();
   }
