@@ -1,16 +1,29 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
-/** Waits for entering pages and overlays to finish animating (spinners run for ever: not those). */
+/**
+ * Waits for entering pages, menus and overlays to finish animating (spinners run for ever: not
+ * those). An animation may start a frame or two after the tap that asked for it, and one may
+ * follow another, so it looks again until a pair of frames passes with none running.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(async () => {
+    const frames = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    for (let round = 0; round < 20; round++) {
+      await frames();
+      // Ionic animates inside shadow roots, which the document's list leaves out.
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (let i = 0; i < roots.length; i++)
+        for (const element of Array.from(roots[i]!.querySelectorAll("*")))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+      const running = roots
+        .flatMap((root) => root.getAnimations())
+        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /** Impacts that fail a journey; minor and moderate findings are left to review. */
