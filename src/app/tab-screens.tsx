@@ -36,7 +36,7 @@ function ExplorePlaceholder() {
       message={texts.body}
       actions={
         <IonButton aria-label={t(texts.menu)} onClick={() => void openDrawer()}>
-          <IonIcon slot="icon-only" icon={menuOutline} />
+          <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
         </IonButton>
       }
     />
