@@ -43,7 +43,7 @@ describe("ClassDetailsProvider.getClass", () => {
       text: "failed",
     },
   ])("keeps the last good class after $name", async ({ failure, text }) => {
-    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn() });
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError: vi.fn() });
     const provider = new ClassDetailsProvider({ getClass: vi.fn(failure) }, null);
     provider.setCurrentClass(good);
     await provider.getClass(4);

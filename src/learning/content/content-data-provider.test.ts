@@ -87,15 +87,15 @@ describe("ContentDataProvider", () => {
   });
 
   it("ends idle after an unreadable reply too, and reports it", async () => {
-    const recordError = vi.fn();
-    setCrashReporter({ recordError, recordFrameworkError: vi.fn() });
+    const recordHandledError = vi.fn();
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
     const provider = new ContentDataProvider(
       api({ getContent: vi.fn().mockRejectedValue(new JsonReadError("ContentModel", "expected an object")) }),
       null,
     );
     await provider.contentInit("7");
     expect(provider.currentEvent?.state).toBe(ContentDataProviderState.idle);
-    expect(recordError).toHaveBeenCalledOnce();
+    expect(recordHandledError).toHaveBeenCalledOnce();
   });
 
   it("keeps only the answer of the latest node when steps overlap", async () => {
