@@ -76,8 +76,8 @@ export function ContentDetail({ content }: ContentDetailProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(contentTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(contentTexts.courseDetail)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(contentTexts.courseDetail)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -99,8 +99,8 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(courseTexts.courseDetail)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(courseTexts.courseDetail)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -97,8 +97,8 @@ export function CourseList({ classModel }: CourseListProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(courseTexts.courses)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(courseTexts.courses)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
