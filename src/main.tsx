@@ -8,6 +8,11 @@ import { setupDependencies } from "./app/setup-dependencies";
 import { RootErrorBoundary } from "./app/error-boundary";
 import { StartupFailure } from "./app/startup-failure";
 
+// The root's chunk is fetched while the start-up steps run, not after them.
+const appModule = import("./app/app");
+// Reported where it is used; a start-up that fails first never uses it.
+appModule.catch(() => undefined);
+
 const reporter = crashReporter();
 installGuardedZone(reporter);
 
@@ -31,8 +36,9 @@ void runStartUp({
   initPath: () => AppPathProvider.initPath(),
   setupDependencies: () => setupDependencies(),
   showRoot: () => {
-    // The root and every screen behind it load as their own chunk, after the splash is painted.
-    void import("./app/app").then(
+    // The root and every screen behind it load as their own chunks; the page's own splash is
+    // painted before any of them.
+    void appModule.then(
       ({ App }) =>
         render(
           <RootErrorBoundary>

@@ -1,41 +1,42 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
-import { IonApp, setupIonicReact } from "@ionic/react";
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
 import { AnalyticsService } from "../core/analytics-service";
-import { DialogsHost } from "../ui";
-import { GuestRouter } from "./guest-router";
-import { UserRouter } from "./user-router";
+import { dialogStore } from "../ui/dialogs/dialog-store";
 import { NavigationObserverContext } from "./page-view-reporter";
+import { stagedWindow, type StagedWindow } from "./staged-window";
 
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
+// Runs before the router's own effects (it is rendered before it), so the router starts
+// listening on the address bar that already shows the host's first route.
+function Reveal({ staged }: { staged: StagedWindow }) {
+  useLayoutEffect(() => staged.reveal(), [staged]);
+  return null;
+}
 
-// Ionic is set up with the first host; the splash before it needs none of it.
-setupIonicReact({ mode: "md" });
+interface HostProps {
+  kind: "guest" | "user";
+  /** The host's initial route. */
+  startUrl: string;
+  /** The host's route table. */
+  children: ReactNode;
+}
 
-/** One host: its own router and history, started at its first screen. */
-export function Host({ kind }: { kind: "guest" | "user" }) {
+/**
+ * One host: its own router and history, started at its first screen. It may be built ahead,
+ * hidden (no effects run then); everything it does to the page happens once it is shown.
+ */
+export function Host({ kind, startUrl, children }: HostProps) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  const reset = useRef(false);
-  // A new host starts at its initial route; the previous host's history entries are left behind.
-  if (!reset.current) {
-    reset.current = true;
-    if (window.location.pathname !== "/" || window.location.search)
-      window.history.replaceState(null, "", "/");
-  }
+  const [staged] = useState(() => stagedWindow(startUrl));
   useLayoutEffect(() => {
     document.title = kind === "guest" ? "lm" : "";
   }, [kind]);
+  // Dialogs belong to their host: a progress dialog left open disappears with it.
+  useEffect(() => () => dialogStore.closeLoaders(), []);
   return (
     <NavigationObserverContext.Provider value={observer}>
-      <IonApp>
-        <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
-        {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
-        <DialogsHost />
-      </IonApp>
+      <Reveal staged={staged} />
+      <IonReactRouter window={staged.window}>{children}</IonReactRouter>
     </NavigationObserverContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute, SignupRoute } from "../core/routes/routes";
+import { usePrefetchRoutes } from "../core/routes/prefetch";
 import { LMTextButton, assetUrl } from "../ui";
 import styles from "./welcome-screen.module.css";
 
@@ -18,6 +19,7 @@ const texts = {
 export function WelcomeScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  usePrefetchRoutes([LoginRoute, SignupRoute]);
   return (
     <IonPage>
       <IonContent>

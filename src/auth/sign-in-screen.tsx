@@ -4,6 +4,7 @@ import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
+import { usePrefetchRoutes } from "../core/routes/prefetch";
 import { useProvider, useProviderStream } from "../data/use-provider";
 import { Dialogs, LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle } from "../ui";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
@@ -73,6 +74,7 @@ export function useAuthEventReactions(auth: AuthProvider, closeOnSuccess: boolea
 export function SignInScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  usePrefetchRoutes([SignupRoute]);
   const auth = useProvider(locator.get(AuthProvider));
   useAuthEventReactions(auth, true);
   const [validators] = useState(() => new LoginValidators());

@@ -1,0 +1,12 @@
+import { WelcomeRoute } from "../core/routes/routes";
+import { GuestRouter } from "./guest-router";
+import { Host } from "./host";
+
+/** The signed-out host: welcome, sign-in, sign-up and password reset. */
+export function GuestHost() {
+  return (
+    <Host kind="guest" startUrl={WelcomeRoute.url}>
+      <GuestRouter />
+    </Host>
+  );
+}

@@ -1,0 +1,48 @@
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { whenIdle } from "../core/routes/prefetch";
+import { dialogStore } from "../ui/dialogs/dialog-store";
+import { lazyScreen } from "./lazy-screen";
+
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+
+// Ionic is set up with the first host; the splash before it needs none of it.
+setupIonicReact({ mode: "md" });
+
+// The progress dialog and snack-bars are not needed to show the first screen: their code comes
+// when the page is idle, or at once when one is asked for before that.
+const DialogsHost = lazyScreen(
+  () => import("../ui/dialogs/dialogs-host"),
+  (m) => m.DialogsHost,
+);
+
+function Dialogs() {
+  const [ready, setReady] = useState(false);
+  const asked = useSyncExternalStore(
+    dialogStore.subscribe,
+    () => dialogStore.getSnapshot().loaderOpen || dialogStore.getSnapshot().snackBar !== null,
+  );
+  useEffect(() => whenIdle(() => void DialogsHost.preload().then(() => setReady(true))), []);
+  if (!ready && !asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogsHost />
+    </Suspense>
+  );
+}
+
+/**
+ * The one Ionic app of the run. Hosts come and go inside it, so Ionic's app-wide handlers (taps,
+ * hardware back button, keyboard) are installed once, not once per host.
+ */
+export function IonicFrame({ children }: { children: ReactNode }) {
+  return (
+    <IonApp>
+      {children}
+      <Dialogs />
+    </IonApp>
+  );
+}
