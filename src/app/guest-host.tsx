@@ -3,9 +3,9 @@ import { GuestRouter } from "./guest-router";
 import { Host } from "./host";
 
 /** The signed-out host: welcome, sign-in, sign-up and password reset. */
-export function GuestHost() {
+export function GuestHost({ shown = true }: { shown?: boolean }) {
   return (
-    <Host kind="guest" startUrl={WelcomeRoute.url}>
+    <Host kind="guest" startUrl={WelcomeRoute.url} shown={shown}>
       <GuestRouter />
     </Host>
   );

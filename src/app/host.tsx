@@ -2,14 +2,17 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "r
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
 import { AnalyticsService } from "../core/analytics-service";
+import { HostShownContext } from "../core/routes/host-shown";
 import { dialogStore } from "../ui/dialogs/dialog-store";
 import { NavigationObserverContext } from "./page-view-reporter";
 import { stagedWindow, type StagedWindow } from "./staged-window";
 
 // Runs before the router's own effects (it is rendered before it), so the router starts
 // listening on the address bar that already shows the host's first route.
-function Reveal({ staged }: { staged: StagedWindow }) {
-  useLayoutEffect(() => staged.reveal(), [staged]);
+function Reveal({ staged, shown }: { staged: StagedWindow; shown: boolean }) {
+  useLayoutEffect(() => {
+    if (shown) staged.reveal();
+  }, [staged, shown]);
   return null;
 }
 
@@ -17,6 +20,11 @@ interface HostProps {
   kind: "guest" | "user";
   /** The host's initial route. */
   startUrl: string;
+  /**
+   * False while the host is mounted behind the splash, built ahead: it keeps to a location of
+   * its own and reports nothing until it is shown.
+   */
+  shown: boolean;
   /** The host's route table. */
   children: ReactNode;
 }
@@ -25,18 +33,20 @@ interface HostProps {
  * One host: its own router and history, started at its first screen. It may be built ahead,
  * hidden (no effects run then); everything it does to the page happens once it is shown.
  */
-export function Host({ kind, startUrl, children }: HostProps) {
+export function Host({ kind, startUrl, shown, children }: HostProps) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
   const [staged] = useState(() => stagedWindow(startUrl));
   useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
+    if (shown) document.title = kind === "guest" ? "lm" : "";
+  }, [kind, shown]);
   // Dialogs belong to their host: a progress dialog left open disappears with it.
   useEffect(() => () => dialogStore.closeLoaders(), []);
   return (
-    <NavigationObserverContext.Provider value={observer}>
-      <Reveal staged={staged} />
-      <IonReactRouter window={staged.window}>{children}</IonReactRouter>
-    </NavigationObserverContext.Provider>
+    <HostShownContext.Provider value={shown}>
+      <NavigationObserverContext.Provider value={shown ? observer : null}>
+        <Reveal staged={staged} shown={shown} />
+        <IonReactRouter window={staged.window}>{children}</IonReactRouter>
+      </NavigationObserverContext.Provider>
+    </HostShownContext.Provider>
   );
 }

@@ -38,11 +38,12 @@ function Dialogs() {
  * The one Ionic app of the run. Hosts come and go inside it, so Ionic's app-wide handlers (taps,
  * hardware back button, keyboard) are installed once, not once per host.
  */
-export function IonicFrame({ children }: { children: ReactNode }) {
+export function IonicFrame({ hostKey, children }: { hostKey: string; children: ReactNode }) {
   return (
     <IonApp>
       {children}
-      <Dialogs />
+      {/* Dialogs belong to the shown host: a progress dialog left open goes with it, at once. */}
+      <Dialogs key={hostKey} />
     </IonApp>
   );
 }

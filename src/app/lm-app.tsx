@@ -2,7 +2,8 @@ import { Activity, Suspense, useContext, useEffect, useState } from "react";
 import { LocaleProvider } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { LMPreferences } from "../core/lm-app-preferences";
-import { whenIdle } from "../core/routes/prefetch";
+import { prefetchRoutes, whenIdle } from "../core/routes/prefetch";
+import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
 import { HttpClient } from "../network/http-client";
 import { useProvider } from "../data/use-provider";
 import { AppStateM } from "./app-state-manager";
@@ -78,9 +79,11 @@ export function LMApp() {
   useEffect(() => {
     if (shown !== "guest") return;
     return whenIdle(() => {
-      void Promise.all([UserHost.preload(), locator.get(HttpClient).preload()]).then(() =>
-        setUserAheadFor(guestKey),
-      );
+      void Promise.all([
+        // The route table registers its screens' loaders when its chunk runs.
+        UserHost.preload().then(() => prefetchRoutes([IndexWrapperRoute, ExploreRoute])),
+        locator.get(HttpClient).preload(),
+      ]).then(() => setUserAheadFor(guestKey));
     });
   }, [shown, guestKey]);
 
@@ -103,15 +106,18 @@ export function LMApp() {
       {(guest || user) && (
         <LocaleProvider>
           <Suspense fallback={shown === "splash" ? null : waiting}>
-            <IonicFrame>
+            <IonicFrame hostKey={`${shown}:${shown === "user" ? userKey : guestKey}`}>
               {guest && (
-                <Activity mode={shown === "guest" ? "visible" : "hidden"}>
+                // Mounted for real behind the splash: nothing in it speaks to the backend, and
+                // its first screen is then ready the moment the splash goes.
+                <Activity mode={shown === "guest" || shown === "splash" ? "visible" : "hidden"}>
                   <Suspense fallback={shown === "guest" ? waiting : null}>
-                    <GuestHost key={guestKey} />
+                    <GuestHost key={guestKey} shown={shown === "guest"} />
                   </Suspense>
                 </Activity>
               )}
               {user && (
+                // Built hidden, without effects: its screens load data once it is shown.
                 <Activity mode={shown === "user" ? "visible" : "hidden"}>
                   <Suspense fallback={shown === "user" ? waiting : null}>
                     <UserHost key={userKey} />

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
@@ -44,13 +44,17 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // resolution is this page's own.
   const [resolved] = useState(() => resolveArgs(def, location.search));
   useCloseNotice(resolved.ok ? resolved.id : null);
+  // The screen is built from its record alone: a change of address elsewhere (a tab switch, a
+  // push above it) does not build it again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const screen = useMemo(() => (resolved.ok ? render(resolved.args) : null), [resolved]);
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   return (
     // No fallback page: the outlet waits briefly for the screen's own page to register, and a
     // stand-in page would take the screen's place in the transition.
     <Suspense fallback={null}>
       <PageViewReporter name={def.name} />
-      {render(resolved.args)}
+      {screen}
     </Suspense>
   );
 }

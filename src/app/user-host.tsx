@@ -3,9 +3,9 @@ import { UserRouter } from "./user-router";
 import { Host } from "./host";
 
 /** The signed-in host, starting at the tabbed home's first tab. */
-export function UserHost() {
+export function UserHost({ shown = true }: { shown?: boolean }) {
   return (
-    <Host kind="user" startUrl={ExploreRoute.url}>
+    <Host kind="user" startUrl={ExploreRoute.url} shown={shown}>
       <UserRouter />
     </Host>
   );

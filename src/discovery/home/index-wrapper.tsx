@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRouter } from "@ionic/react";
 import { locator } from "../../core/service-locator";
@@ -65,8 +65,8 @@ export function tabTapAction(tap: {
 
 /** A tab of the bar, following the tab-tap rule instead of jumping to the tab's first screen. */
 function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest }: LMTabButtonProps) {
+  // The address is read at the tap, not subscribed to: a tab switch re-renders no button for it.
   const router = useIonRouter();
-  const location = useLocation();
   const colour = !active ? "#000000" : tab === "points" ? "var(--lm-success-color)" : "var(--lm-accent1)";
   return (
     <IonTabButton
@@ -78,7 +78,7 @@ function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest
       onClick={(event: CustomEvent) => {
         const action = tabTapAction({
           active,
-          pathname: location.pathname,
+          pathname: router.routeInfo.pathname,
           rootUrl,
           canGoBack: router.canGoBack(),
         });
@@ -127,13 +127,22 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   const router = useIonRouter();
   const location = useLocation();
   useInterestsCheck();
+  // The menu does not change with the tab: built once, it is not rendered again on each switch.
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+  const drawer = useMemo(
+    () => <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => routerRef.current.push(url, "none")} />,
+    [],
+  );
   const activeTab = HOME_TABS.find((entry) => location.pathname.startsWith(entry.url))?.tab ?? "explore";
 
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
-      <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => router.push(url, "none")} />
+      {drawer}
       <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
         {HOME_TABS.map((entry) => (
           <LMTabButton
