@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { whenIdle } from "../core/routes/prefetch";
 import { dialogStore } from "../ui/dialogs/dialog-store";
@@ -21,9 +21,18 @@ const DialogsHost = lazyScreen(
 
 function Dialogs() {
   const [ready, setReady] = useState(false);
-  const asked = useSyncExternalStore(
-    dialogStore.subscribe,
-    () => dialogStore.getSnapshot().loaderOpen || dialogStore.getSnapshot().snackBar !== null,
+  const [asked, setAsked] = useState(() => {
+    const { loaderOpen, snackBar } = dialogStore.getSnapshot();
+    return loaderOpen || snackBar !== null;
+  });
+  // Asked for before the dialogs' code came: fetch it now (in a transition, see DialogsHost).
+  useEffect(
+    () =>
+      dialogStore.subscribe(() => {
+        const { loaderOpen, snackBar } = dialogStore.getSnapshot();
+        if (loaderOpen || snackBar) startTransition(() => setAsked(true));
+      }),
+    [],
   );
   useEffect(() => whenIdle(() => void DialogsHost.preload().then(() => setReady(true))), []);
   if (!ready && !asked) return null;
