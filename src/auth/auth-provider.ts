@@ -76,7 +76,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
     try {
       const response = await this._api.signInUserWithEmailAndPassword(credentials);
-      this._signedIn(response.data);
+      await this._signedIn(response.data);
     } catch (error) {
       if (!(error instanceof LoginResponse)) throw this._failed(error);
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
@@ -111,7 +111,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       await this._preferences.setCurrentUser(response.data.toJson());
     }
     await screen.pushAndWait(UserInterestsRoute, { isEdit: false });
-    this._signedIn(response.data);
+    await this._signedIn(response.data);
   }
 
   registerWithGoogle(): Promise<void> {
@@ -160,7 +160,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
         id_token: credential ? await credential.idToken() : null,
       };
       const registered = await this._api.registerUser(body);
-      this._signedIn(registered.data);
+      await this._signedIn(registered.data);
     } catch (error) {
       if (error instanceof SignUpResponse || error instanceof FirebaseResponse) {
         this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
@@ -171,12 +171,15 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   // A successful reply without a user must not leave a progress dialog open: it is an error.
-  private _signedIn(user: UserModel | null): void {
+  private async _signedIn(user: UserModel | null): Promise<void> {
     if (!user) {
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
       return;
     }
     this.setCurrentUser(user);
+    // Reported once the user is on the device: a learner who closes the app the moment home
+    // appears is still signed in at the next start.
+    await this._preferences.whenStored();
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 
