@@ -27,6 +27,11 @@ import { UserProvider } from "../account/user-provider";
  * 10 PointsProvider         eager singleton
  * 11 ExploreProvider        eager singleton
  * 12 debug logger           eager singleton
+ *
+ * A new service is one line at its place in this order (`registerSingleton`, `registerLazySingleton`
+ * or `registerFactory`). Everything imported here is in the first chunk, loaded before the splash
+ * ends: keep a service's constructor cheap and fetch its large code on first use with a dynamic
+ * `import()` (as `HttpClient` does with its engine), and preload that code when the page is idle.
  */
 export async function setupDependencies(registry: ServiceLocator = locator): Promise<void> {
   const store = await obtainKeyValueStore();

@@ -4,7 +4,9 @@ import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRout
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import {
+  DiscoverRoute,
   DiscoverRouteWrapper,
   ExploreRoute,
   MyClassesRoute,
@@ -38,6 +40,8 @@ export const HOME_TABS = [
 ] as const;
 
 type TabName = (typeof HOME_TABS)[number]["tab"];
+
+const HOME_TAB_ROUTES = [ExploreRoute, MyClassesRoute, DiscoverRoute, PointsPageRoute];
 
 interface LMTabButtonProps {
   tab: TabName;
@@ -127,6 +131,8 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   const router = useIonRouter();
   const location = useLocation();
   useInterestsCheck();
+  // The other tabs' screens are fetched while the first one is idle, not on the tap.
+  usePrefetchRoutes(HOME_TAB_ROUTES);
   // The menu does not change with the tab: built once, it is not rendered again on each switch.
   const routerRef = useRef(router);
   useEffect(() => {
