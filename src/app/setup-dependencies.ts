@@ -3,7 +3,7 @@ import { LMPreferences } from "../core/lm-app-preferences";
 import { obtainKeyValueStore } from "../core/key-value-store";
 import { platformProtectedStore } from "../core/protected-store";
 import { AnalyticsService, firebaseAnalyticsFor } from "../core/analytics-service";
-import { firebaseApp } from "../core/firebase-app";
+import { loadFirebaseApp } from "../core/firebase-app";
 import { DebugLogger } from "../core/debug-logger";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { HttpClient } from "../network/http-client";
@@ -56,7 +56,7 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
 
   registry.registerLazySingleton(
     AnalyticsService,
-    () => new AnalyticsService(firebaseAnalyticsFor(firebaseApp())),
+    () => new AnalyticsService(firebaseAnalyticsFor(loadFirebaseApp)),
   );
 
   registry.registerSingleton(

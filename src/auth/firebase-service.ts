@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { Auth, AuthProvider as FirebaseAuthProvider, UserCredential } from "firebase/auth";
 import { config } from "../core/config";
-import { firebaseApp } from "../core/firebase-app";
+import { loadFirebaseApp } from "../core/firebase-app";
 import { FirebaseResponse, type FirebaseUserCredential } from "../models/firebase-response";
 
 const NOT_CONFIGURED =
@@ -165,7 +165,7 @@ export class FirebaseService {
   }
 
   private async _configuredAuth(): Promise<Auth> {
-    if (!config.firebase.configured || !firebaseApp()) throw FirebaseResponse.fromError(NOT_CONFIGURED);
+    if (!config.firebase.configured) throw FirebaseResponse.fromError(NOT_CONFIGURED);
     try {
       return await this._firebaseAuth();
     } catch (error) {
@@ -175,7 +175,7 @@ export class FirebaseService {
 
   private _firebaseAuth(): Promise<Auth> {
     this._auth ??= (async () => {
-      const app = firebaseApp();
+      const app = await loadFirebaseApp();
       if (!app) throw new Error(NOT_CONFIGURED);
       const { getAuth, connectAuthEmulator } = await import("firebase/auth");
       const auth = getAuth(app);
