@@ -30,7 +30,17 @@ const appBackendZones = [
 
 export default tseslint.config(
   {
-    ignores: ["node_modules", "dist", ".e2e", ".bench", "coverage", "server/data", "public", "android", "ios"],
+    ignores: [
+      "node_modules",
+      "dist",
+      ".e2e",
+      ".bench",
+      "coverage",
+      "server/data",
+      "public",
+      "android",
+      "ios",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
