@@ -47,41 +47,61 @@ const UserInterests = lazyScreen(
   UserInterestsEditRoute,
 );
 
-const HomeSearchPage = lazy(() =>
-  import("../discovery/search/home-search-page").then((m) => ({ default: m.HomeSearchPage })),
+const HomeSearchPage = lazyScreen(
+  () => import("../discovery/search/home-search-page"),
+  (m) => m.HomeSearchPage,
+  SearchRoute,
 );
-const InterestClassesPage = lazy(() =>
-  import("../discovery/interests/interest-classes-page").then((m) => ({ default: m.InterestClassesPage })),
+const InterestClassesPage = lazyScreen(
+  () => import("../discovery/interests/interest-classes-page"),
+  (m) => m.InterestClassesPage,
+  InterestClassesRoute,
 );
-const AllCategoriesPage = lazy(() =>
-  import("../discovery/categories/all-categories-page").then((m) => ({ default: m.AllCategoriesPage })),
+const AllCategoriesPage = lazyScreen(
+  () => import("../discovery/categories/all-categories-page"),
+  (m) => m.AllCategoriesPage,
+  AllCategoriesRoute,
 );
-const ContentProviderDetail = lazy(() =>
-  import("../learning/content-providers/content-provider-detail").then((m) => ({
-    default: m.ContentProviderDetail,
-  })),
+const ContentProviderDetail = lazyScreen(
+  () => import("../learning/content-providers/content-provider-detail"),
+  (m) => m.ContentProviderDetail,
+  ContentProviderDetailRoute,
 );
 
-const ClassDetail = lazy(() =>
-  import("../learning/class/class-detail").then((m) => ({ default: m.ClassDetail })),
+const ClassDetail = lazyScreen(
+  () => import("../learning/class/class-detail"),
+  (m) => m.ClassDetail,
+  ClassDetailRoute,
 );
-const WebPageLoader = lazy(() =>
-  import("../learning/web-page/web-page-loader").then((m) => ({ default: m.WebPageLoader })),
+const WebPageLoader = lazyScreen(
+  () => import("../learning/web-page/web-page-loader"),
+  (m) => m.WebPageLoader,
+  WebPageLoaderRoute,
 );
-const CourseList = lazy(() =>
-  import("../learning/course/course-list").then((m) => ({ default: m.CourseList })),
+const CourseList = lazyScreen(
+  () => import("../learning/course/course-list"),
+  (m) => m.CourseList,
+  CourseListRoute,
 );
-const CourseDetail = lazy(() =>
-  import("../learning/course/course-detail").then((m) => ({ default: m.CourseDetail })),
+const CourseDetail = lazyScreen(
+  () => import("../learning/course/course-detail"),
+  (m) => m.CourseDetail,
+  CourseDetailRoute,
 );
-const ContentDetail = lazy(() =>
-  import("../learning/content/content-detail").then((m) => ({ default: m.ContentDetail })),
+const ContentDetail = lazyScreen(
+  () => import("../learning/content/content-detail"),
+  (m) => m.ContentDetail,
+  ContentDetailRoute,
 );
-const ResourcePage = lazy(() =>
-  import("../learning/resource/resource-page").then((m) => ({ default: m.ResourcePage })),
+const ResourcePage = lazyScreen(
+  () => import("../learning/resource/resource-page"),
+  (m) => m.ResourcePage,
+  ResourcePageRoute,
 );
-const PointDetails = lazy(() =>
-  import("../assessment/points/point-details").then((m) => ({ default: m.PointDetails })),
+const PointDetails = lazyScreen(
+  () => import("../assessment/points/point-details"),
+  (m) => m.PointDetails,
+  PointDetailsPageRoute,
 );
 
 const START = ExploreRoute.url;
