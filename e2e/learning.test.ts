@@ -328,6 +328,38 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await j.page.getByRole("button", { name: "Open in Browser" }).waitFor();
   });
 
+  it("opens a content found by the search, and its gated start opens the lesson", async () => {
+    const learner = await newLearner();
+    const subscribed = await fetch(`${inject("apiUrl")}/classes/21/subscribe`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${learner.token}` },
+      body: "{}",
+    });
+    expect(subscribed.ok).toBe(true);
+    const j = (journey = await Journey.open(browser, [locale, tag]));
+    await signIn(j, learner.username);
+    const hint = { en: "What do you want to learn", fr: "Que souhaitez-vous apprendre" };
+    await j.page.getByRole("button", { name: j.t(hint) }).click();
+    await j.page.getByRole("searchbox", { name: j.t(hint) }).fill("Why Poetry Matters");
+    await j.page.getByRole("searchbox", { name: j.t(hint) }).press("Enter");
+    const result = top(j.page)
+      .getByRole("button", { name: /^Why Poetry Matters/ })
+      .first();
+    await result.waitFor();
+    await result.click();
+    await j.page.getByRole("heading", { name: j.t(texts.courseDetail), level: 1 }).waitFor();
+    await top(j.page).getByText("Poetry for Beginners").waitFor();
+    await j.screenshot("content-detail");
+    await j.checkAccessible("content detail");
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.startLearning) })
+      .click();
+    await j.page.getByRole("heading", { name: "Why Poetry Matters", level: 1 }).waitFor();
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.read), exact: true })
+      .waitFor();
+  });
+
   it("posts one read point after 20 seconds of visible reading, and none when the Read tab is left earlier", async () => {
     const learner = await newLearner();
     const j = (journey = await Journey.open(browser, [locale, tag]));

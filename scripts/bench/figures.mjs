@@ -20,4 +20,24 @@
 // `session` (scripts/bench/session.mjs) offers: page (Playwright), tapUntil(locator, targets),
 // visibleAt(targets), watch(targets), settle(), heap(), eval(fn, arg). A target is
 // { css, text }: an element of `css` whose text (or aria-label) is `text`, visible and on top.
-export const extraFigures = [];
+export const extraFigures = [
+  {
+    key: "classPage",
+    label: "class card tap → class page visible",
+    unit: "ms",
+    // From the explore tab: a shelf's class card opens the class page (its chunk was prefetched).
+    app: async (session) => {
+      const { page } = session;
+      await page.locator("ion-tab-button[tab='explore']").click();
+      const card = page.getByRole("button", { name: /Foundations of Management/ }).first();
+      await card.waitFor();
+      await session.settle();
+      const time = await session.tapUntil(card, [{ css: "h1", text: "Foundations of Management" }]);
+      await session.settle();
+      await page.locator(".ion-page:not(.ion-page-hidden) ion-back-button").last().click();
+      await card.waitFor();
+      return time;
+    },
+    baseline: { label: "(b) tab switch", of: "tabSwitch" },
+  },
+];
