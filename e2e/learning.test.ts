@@ -325,7 +325,13 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       .getByRole("button", { name: /^Pay / })
       .waitFor();
     await j.page.getByRole("button", { name: "Refresh Page" }).waitFor();
-    await j.page.getByRole("button", { name: "Open in Browser" }).waitFor();
+    // The browser gets the address the page was given.
+    const opened = j.page.context().waitForEvent("page");
+    await j.page.getByRole("button", { name: "Open in Browser" }).click();
+    const outside = await opened;
+    await outside.waitForLoadState("domcontentloaded");
+    expect(outside.url()).toContain("/web/pay/36?token=");
+    await outside.close();
   });
 
   it("opens a content found by the search, and its gated start opens the lesson", async () => {
