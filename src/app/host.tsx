@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -29,12 +29,17 @@ export function Host({ kind }: { kind: "guest" | "user" }) {
   useLayoutEffect(() => {
     document.title = kind === "guest" ? "lm" : "";
   }, [kind]);
+  // Ionic's overlays pick the `ion-app` they portal into when they are built. Built in the same
+  // render as this host, they would find the previous host's `ion-app`, about to be removed, and
+  // every snack-bar would go there unseen: the dialogs come once this host's `ion-app` is in place.
+  const [appReady, setAppReady] = useState(false);
+  useEffect(() => setAppReady(true), []);
   return (
     <NavigationObserverContext.Provider value={observer}>
       <IonApp>
         <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
         {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
-        <DialogsHost />
+        {appReady && <DialogsHost />}
       </IonApp>
     </NavigationObserverContext.Provider>
   );

@@ -2,7 +2,7 @@ import type { TextPair } from "../../core/l10n";
 
 /** Texts of the explore screen. */
 export const exploreTexts = {
-  title: { en: "Home", fr: "Accueil" },
+  title: { en: "Explore", fr: "Explorer" },
   greeting: { en: "Hi, ", fr: "Salut, " },
   points: { en: "POINTS", fr: "POINTS" },
   viewDetails: { en: "View Details >", fr: "Voir les détails >" },

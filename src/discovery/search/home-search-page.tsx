@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { LMPreferences } from "../../core/lm-app-preferences";
@@ -54,10 +54,12 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
     if (initialSearch !== null) {
       setPrompt(false);
       void provider.search();
-    } else {
-      input.current?.focus();
     }
   }, [provider, initialSearch]);
+  // The field takes the focus once the page has arrived, ready for typing.
+  useIonViewDidEnter(() => {
+    if (initialSearch === null) input.current?.focus();
+  }, [initialSearch]);
 
   const state = provider.currentEvent?.state;
   let results: ReactNode;
