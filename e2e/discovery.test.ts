@@ -159,6 +159,15 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     expect(categoryPages).toHaveLength(2);
     await j.page.goBack();
 
+    // Another category opens its own classes, not the page seen before.
+    await j.page
+      .getByRole("list", { name: j.t(SHELVES[1]!) })
+      .getByRole("button", { name: "Coding" })
+      .click();
+    await j.page.getByRole("heading", { name: "Coding Classes" }).waitFor();
+    await j.page.getByRole("button", { name: /Intro to Python Programming/ }).waitFor();
+    await j.page.goBack();
+
     // All categories, then the discover tab's list.
     const categories = j.page.locator("section", {
       has: j.page.getByRole("heading", { name: j.t(SHELVES[1]!) }),
@@ -241,6 +250,21 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await j.page.getByRole("button", { name: /Intro to Python Programming/ }).waitFor();
     await j.screenshot("provider");
     await expectAccessible(j);
+    await j.page.getByRole("button", { name: locale === "en" ? "Back" : "Retour" }).click();
+
+    // A provider with no classes, found by search.
+    await j.page
+      .getByRole("button", {
+        name: locale === "en" ? "What do you want to learn" : "Que souhaitez-vous apprendre",
+      })
+      .click();
+    const field = j.page.getByRole("searchbox");
+    await field.fill("Quillstone");
+    await field.press("Enter");
+    await j.page.getByRole("group").getByRole("button", { name: "Content Providers" }).waitFor();
+    await j.page.getByRole("button", { name: /Quillstone Tutors/ }).click();
+    await j.page.getByRole("heading", { name: "Quillstone Tutors" }).waitFor();
+    await j.visible(locale === "en" ? "No class available" : "Aucune classe disponible");
   });
 
   it("a failed shelf shows the error panel and its text; a pull-to-refresh brings every shelf back", async () => {
