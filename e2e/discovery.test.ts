@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { AxeBuilder } from "@axe-core/playwright";
 import { launchBrowser } from "./browser";
 import { DEMO, Journey, LOCALES, devControl } from "./journey";
 
@@ -49,13 +48,6 @@ afterEach(async () => {
   journey = null;
 });
 
-/** No serious or critical accessibility violation on what is shown now. */
-async function expectAccessible(j: Journey): Promise<void> {
-  const result = await new AxeBuilder({ page: j.page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
 async function signInToExplore(j: Journey): Promise<void> {
   await j.start();
   await j.page.getByRole("button", { name: j.t(haveAccount) }).click();
@@ -88,7 +80,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await j.visible(locale === "en" ? "Hi, demo" : "Salut, demo");
     await j.visible("POINTS");
     await j.screenshot("explore");
-    await expectAccessible(j);
+    await j.checkAccessible("explore");
 
     // Business Courses: ten classes, eight a page.
     j.requests.length = 0;
@@ -101,7 +93,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     const sheet = j.page.locator("ion-modal");
     await sheet.getByRole("button", { name: "Foundations of Management" }).waitFor();
     await j.screenshot("see-all-classes");
-    await expectAccessible(j);
+    await j.checkAccessible("see-all classes sheet");
     for (let i = 0; i < 4; i++) {
       await scrollToEnd(j, "ion-modal ion-content");
       await j.page.waitForTimeout(150);
@@ -123,7 +115,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await j.page.getByRole("dialog", { name: j.t(SHELVES[3]!) }).waitFor();
     const providerSheet = j.page.locator("ion-modal");
     await providerSheet.getByRole("button", { name: /Aldermoor Academy/ }).waitFor();
-    await expectAccessible(j);
+    await j.checkAccessible("see-all providers sheet");
     for (let i = 0; i < 4; i++) {
       await scrollToEnd(j, "ion-modal ion-content");
       await j.page.waitForTimeout(150);
@@ -154,7 +146,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await scrollToEnd(j, "ion-content");
     await j.page.getByRole("button", { name: /Data-Driven Decisions/ }).waitFor();
     await j.screenshot("category-classes");
-    await expectAccessible(j);
+    await j.checkAccessible("category classes");
     const categoryPages = j.apiPaths().filter((p) => p === "/categories/2/classes");
     expect(categoryPages).toHaveLength(2);
     await j.page.goBack();
@@ -177,7 +169,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
       .getByRole("heading", { name: locale === "en" ? "Browse category" : "Parcourir la catégorie" })
       .waitFor();
     await j.screenshot("all-categories");
-    await expectAccessible(j);
+    await j.checkAccessible("all categories");
     await j.page.goBack();
 
     await j.page.getByRole("tab", { name: locale === "en" ? "Discover" : "Découvrir" }).click();
@@ -186,7 +178,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
       .waitFor();
     await j.page.getByRole("button", { name: "Culinary" }).last().waitFor();
     await j.screenshot("discover");
-    await expectAccessible(j);
+    await j.checkAccessible("discover");
     const browse = j.page.locator("section", {
       has: j.page.getByRole("heading", {
         name: locale === "en" ? "Browse category" : "Parcourir la catégorie",
@@ -216,7 +208,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await chips.getByRole("button", { name: "Contents" }).waitFor();
     expect(await chips.getByRole("button").allInnerTexts()).toEqual(["Contents", "Classes", "Tests"]);
     await j.screenshot("search-results");
-    await expectAccessible(j);
+    await j.checkAccessible("search results");
     await chips.getByRole("button", { name: "Classes" }).click();
     await j.page.getByRole("button", { name: /Intro to Python Programming/ }).waitFor();
 
@@ -249,7 +241,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await j.page.getByRole("heading", { name: "Brightfield Learning" }).waitFor();
     await j.page.getByRole("button", { name: /Intro to Python Programming/ }).waitFor();
     await j.screenshot("provider");
-    await expectAccessible(j);
+    await j.checkAccessible("provider page");
     await j.page.getByRole("button", { name: locale === "en" ? "Back" : "Retour" }).click();
 
     // A provider with no classes, found by search.
@@ -276,7 +268,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await j.page.getByRole("heading", { name: j.t(noInternet) }).waitFor();
     await j.visible("Injected fault: status 503");
     await j.screenshot("explore-error");
-    await expectAccessible(j);
+    await j.checkAccessible("explore error");
 
     await devControl("faults");
     const box = await j.page.locator("ion-content").first().boundingBox();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -12,6 +12,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+// The brand font is needed from the first screen with text on, not by the splash.
+import "../ui/theme/fonts";
 
 // Ionic is set up with the first host; the splash before it needs none of it.
 setupIonicReact({ mode: "md" });
@@ -19,24 +21,15 @@ setupIonicReact({ mode: "md" });
 /** One host: its own router and history, started at its first screen. */
 export function Host({ kind }: { kind: "guest" | "user" }) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  const reset = useRef(false);
-  // A new host starts at its initial route; the previous host's history entries are left behind.
-  if (!reset.current) {
-    reset.current = true;
-    if (window.location.pathname !== "/" || window.location.search)
-      window.history.replaceState(null, "", "/");
-  }
-  useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
+  // The address was reset to "/" when the switch to this host was announced (lm-app).
   // Ionic's overlays pick the `ion-app` they portal into when they are built. Built in the same
   // render as this host, they would find the previous host's `ion-app`, about to be removed, and
   // every snack-bar would go there unseen: the dialogs come once this host's `ion-app` is in place.
   const [appReady, setAppReady] = useState(false);
-  useEffect(() => setAppReady(true), []);
+  const appMounted = useCallback((app: object | null) => setAppReady(app !== null), []);
   return (
     <NavigationObserverContext.Provider value={observer}>
-      <IonApp>
+      <IonApp ref={appMounted}>
         <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
         {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
         {appReady && <DialogsHost />}

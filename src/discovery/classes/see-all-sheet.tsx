@@ -48,12 +48,12 @@ export function SeeAllSheet({
   const t = useText();
   const modal = useRef<HTMLIonModalElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const base = useRef(baseBreakpoint());
-  const breakpoints = base.current < 1 ? [0, base.current, 1] : [0, 1];
+  const [base] = useState(baseBreakpoint);
+  const breakpoints = base < 1 ? [0, base, 1] : [0, 1];
 
   useEffect(() => {
-    void modal.current?.setCurrentBreakpoint(fullScreen ? 1 : base.current);
-  }, [fullScreen]);
+    void modal.current?.setCurrentBreakpoint(fullScreen ? 1 : base);
+  }, [fullScreen, base]);
 
   useEffect(() => () => controller.attach(null), [controller]);
 
@@ -69,7 +69,7 @@ export function SeeAllSheet({
       isOpen
       className={styles.sheet}
       breakpoints={breakpoints}
-      initialBreakpoint={base.current}
+      initialBreakpoint={base}
       expandToScroll={false}
       handle={false}
       aria-label={title}

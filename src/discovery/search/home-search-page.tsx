@@ -43,7 +43,8 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
       () => new SearchProvider(initialSearch, locator.get(LMPreferences), locator.get(ApiProvider)),
     ),
   );
-  const [prompt, setPrompt] = useState(true);
+  // An initial search starts at once: no prompt before its results.
+  const [prompt, setPrompt] = useState(initialSearch === null);
   const input = useRef<HTMLInputElement>(null);
   useDocumentTitle(t(searchTexts.search));
 
@@ -51,10 +52,7 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (initialSearch !== null) {
-      setPrompt(false);
-      void provider.search();
-    }
+    if (initialSearch !== null) void provider.search();
   }, [provider, initialSearch]);
   // The field takes the focus once the page has arrived, ready for typing.
   useIonViewDidEnter(() => {
