@@ -278,5 +278,11 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     for (let y = 80; y <= 400; y += 20) await j.page.mouse.move(box.x + box.width / 2, box.y + y);
     await j.page.mouse.up();
     await j.page.getByRole("heading", { name: j.t(SHELVES[7]!) }).waitFor();
+
+    // The points card leads to the points tab.
+    await j.page
+      .getByRole("button", { name: locale === "en" ? "View Details >" : "Voir les détails >" })
+      .click();
+    await expect.poll(() => new URL(j.page.url()).pathname).toBe("/tabs/points");
   });
 });
