@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
@@ -86,9 +87,10 @@ describe("Explore", () => {
   });
 
   it("a failed shelf shows the error panel, and its text in a snack-bar", async () => {
-    setup(["Why Management Matters"], async () =>
+    const business = vi.fn(async (): Promise<ClassListResponseModel> =>
       Promise.reject(ClassListResponseModel.fromError("Injected fault: status 503")),
     );
+    setup(["Why Management Matters"], business);
     expect(await screen.findByRole("heading", { name: "No Internet Connection" })).toBeInTheDocument();
     await waitFor(() =>
       expect(dialogStore.getSnapshot().snackBar).toMatchObject({
@@ -97,5 +99,9 @@ describe("Explore", () => {
       }),
     );
     expect(screen.queryByText("Books")).not.toBeInTheDocument();
+    // A way back that needs no pull: the same full reload.
+    business.mockImplementation(async () => shelf(["Negotiation Skills"]));
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(await screen.findByText("Books")).toBeInTheDocument();
   });
 });

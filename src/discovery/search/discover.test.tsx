@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe("Discover", () => {
   it("a failed category load offers 'Rafraîchir'; the retry lists each name once and opens its classes", async () => {
-    const getAllCategories = vi.fn(async () =>
+    const getAllCategories = vi.fn(async (): Promise<InterestListResponseModel> =>
       Promise.reject(InterestListResponseModel.withError("Error Occured")),
     );
     locator.registerFactory(ApiProvider, () =>
