@@ -134,6 +134,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
       .getByRole("button", { name: "Business" })
       .click();
     await j.page.getByRole("heading", { name: "Business Classes" }).waitFor();
+    await j.expectHeadingFocused("Business Classes");
     await j.page.getByRole("button", { name: /Accounting Certification Prep/ }).waitFor();
     await expect
       .poll(() =>
@@ -239,6 +240,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
       .getByRole("button", { name: "Brightfield Learning" })
       .click();
     await j.page.getByRole("heading", { name: "Brightfield Learning" }).waitFor();
+    await j.expectHeadingFocused("Brightfield Learning");
     await j.page.getByRole("button", { name: /Intro to Python Programming/ }).waitFor();
     await j.screenshot("provider");
     await j.checkAccessible("provider page");
