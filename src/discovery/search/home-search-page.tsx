@@ -78,6 +78,21 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
         <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
       </div>
     );
+  } else if (state === SearchEventState.error && !provider.result) {
+    // A failed search has found nothing, but "no result" would say so falsely: its text and a retry.
+    results = (
+      <EmptyStatePreset
+        className={styles.empty}
+        title={t(searchTexts.noResult)}
+        body={provider.currentEvent?.data ?? ""}
+        picture="assets/svg/emptySearchState.svg"
+        pictureWidth={100}
+        showCircle
+        showAction
+        actionText={t(searchTexts.refresh)}
+        action={() => void provider.search()}
+      />
+    );
   } else if (!provider.result || provider.result.isEmptySearch) {
     results = (
       <EmptyStatePreset
