@@ -211,7 +211,13 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
 
   it("search shows the chips and results of a seed word, an empty result, and a popular chip searches at once", async () => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
+    const scripts: string[] = [];
+    j.page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
     await signInToExplore(j);
+    // The search screen's code arrives while explore is idle, before the tap that opens it.
+    await expect.poll(() => scripts.some((path) => /\/home-search-page-[^/]*\.js$/.test(path))).toBe(true);
     await j.page
       .getByRole("button", {
         name: locale === "en" ? "What do you want to learn" : "Que souhaitez-vous apprendre",
