@@ -24,7 +24,6 @@ import { CategoryCard } from "../categories/category-card";
 import { openDrawer } from "../home/lm-drawer";
 import { ExploreEventState, ExploreProvider } from "./explore-provider";
 import { exploreTexts } from "./texts";
-import shared from "../discovery.module.css";
 import styles from "./explore.module.css";
 
 function Row({ label, height, children }: { label: string; height: number; children: ReactNode }) {
@@ -206,12 +205,14 @@ export function Explore() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <h1 className={shared.visuallyHidden}>{t(exploreTexts.title)}</h1>
         <div className={styles.greeting}>
-          <p className={styles.hello}>
-            {t(exploreTexts.greeting)}
-            {user?.username ?? ""}{" "}
-          </p>
+          <div className={styles.titles}>
+            <h1 className={styles.screenName}>{t(exploreTexts.title)}</h1>
+            <p className={styles.hello}>
+              {t(exploreTexts.greeting)}
+              {user?.username ?? ""}{" "}
+            </p>
+          </div>
           <button
             type="button"
             className={styles.menu}
