@@ -22,8 +22,7 @@ export const APP = {
     { label: "My Classes", heading: "My Classes" },
     { label: "Discover", heading: "Discover" },
     { label: "Points", heading: "Points" },
-    // The explore tab's heading is for screen readers only; its search entry is what shows.
-    { label: "Home", heading: "What do you want to learn", css: tappable },
+    { label: "Home", heading: "Explore" },
   ],
 };
 
@@ -35,7 +34,7 @@ export const BASELINE_TABS = {
   ],
 };
 
-const tabTarget = (tab) => [byText(tab.css ?? "ion-title, h1, h2", tab.heading)];
+const tabTarget = (tab) => [byText("ion-title, h1, h2", tab.heading)];
 const tabButton = (session, label) =>
   session.page.locator("ion-tab-button").filter({ hasText: label }).first();
 
