@@ -12,6 +12,7 @@ import {
 import { homeTexts } from "../discovery/home/texts";
 import { RouteScreen } from "./route-screen";
 import { lazyScreen } from "./lazy-screen";
+import { registerScreenLoader } from "../core/routes/prefetch";
 import { PlaceholderScreen } from "./placeholder-screen";
 
 const texts = {
@@ -34,9 +35,11 @@ const CategoryClassesPage = lazyScreen(
   CategoryRoute,
 );
 
-const PointsPage = lazy(() =>
-  import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
-);
+// React.lazy (a screen swapped in later never comes on top in its tab), with its chunk still
+// registered, so that the home fetches it while idle and the menu's Points entry finds it loaded.
+const loadPointsPage = () => import("../assessment/points/points-page");
+registerScreenLoader(PointsPageRoute, loadPointsPage);
+const PointsPage = lazy(() => loadPointsPage().then((m) => ({ default: m.PointsPage })));
 
 const START = ExploreRoute.url;
 

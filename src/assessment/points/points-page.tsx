@@ -16,7 +16,14 @@ import { PointDetailsPageRoute } from "../../core/routes/routes";
 import { locator } from "../../core/service-locator";
 import { AuthProvider } from "../../auth/auth-provider";
 import { useProvider } from "../../data/use-provider";
-import { AssetIcon, EmptyStatePreset, RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import {
+  AssetIcon,
+  EmptyStatePreset,
+  RetryButton,
+  Spinner,
+  focusScreenHeading,
+  useDocumentTitle,
+} from "../../ui";
 import { PointsProvider, PointsProviderState } from "../points-provider";
 import { PointClassCard } from "./point-class-card";
 import { pointsTexts } from "./texts";
@@ -38,6 +45,7 @@ export function PointsPage() {
   useIonViewDidLeave(() => {
     left.current = true;
   });
+  useOrphanedFocusToHeading();
   useIonViewWillEnter(() => {
     if (!left.current) return;
     left.current = false;
@@ -131,6 +139,28 @@ export function PointsPage() {
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * Reached from the menu, this tab may be drawn after the menu has already put focus on the
+ * heading of the tab it leaves, which then hides: for a moment after opening, focus left on
+ * nothing (or on a hidden page) goes to this screen's heading. A tap that focused a control keeps it.
+ */
+function useOrphanedFocusToHeading() {
+  useEffect(() => {
+    let frames = 0;
+    let frame = 0;
+    const check = () => {
+      const active = document.activeElement;
+      if (!active || active === document.body || active.closest(".ion-page-hidden")) {
+        focusScreenHeading();
+        return;
+      }
+      if (++frames < 90) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 }
 
 /** The provider's controller follows the tab's scrolling content while the tab is mounted. */
