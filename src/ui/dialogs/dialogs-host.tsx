@@ -60,12 +60,15 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
 
   // Ionic portals an inline overlay into the `ion-app` found when it is built. Built in the same
   // render as a new host, it would find the old host's `ion-app`, which leaves the page at commit,
-  // and no snack-bar would ever show; so the overlays are built once this host is on the page.
-  const [onPage, setOnPage] = useState(false);
+  // and no snack-bar would ever show; so the overlays are built once this host is on the page,
+  // closed, and opened from the frame after (an overlay sees `isOpen` change, as it expects).
+  const [stage, setStage] = useState<"none" | "built" | "ready">("none");
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOnPage(true));
+    if (stage === "ready") return;
+    const frame = requestAnimationFrame(() => setStage(stage === "none" ? "built" : "ready"));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [stage]);
+  const ready = stage === "ready";
 
   useEffect(() => {
     if (!loaderOpen) return;
@@ -78,11 +81,11 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
     return () => document.removeEventListener("ionBackButton", swallow);
   }, [loaderOpen]);
 
-  if (!onPage) return null;
+  if (stage === "none") return null;
   return (
     <>
       <IonLoading
-        isOpen={loaderOpen}
+        isOpen={ready && loaderOpen}
         backdropDismiss={false}
         keyboardClose
         spinner="circular"
@@ -90,7 +93,7 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
         htmlAttributes={{ "aria-label": tr(uiTexts.loading) }}
       />
       <IonToast
-        isOpen={snackBar !== null && shownId === snackBar.id}
+        isOpen={ready && snackBar !== null && shownId === snackBar.id}
         message={snackBar?.text ?? ""}
         duration={snackBarDuration}
         position="bottom"
