@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonMenu } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
-import { useRouteNavigator } from "../../core/routes/navigation";
+import type { RouteNavigator } from "../../core/routes/navigation";
 import {
   AccountRoute,
   AnnouncementsPageRoute,
@@ -46,13 +46,15 @@ const closeMenu = (): Promise<boolean> => drawerElement()?.close() ?? Promise.re
 /** The side menu at the end edge of the tabbed home. */
 export function LMDrawer({
   contentId,
+  navigator,
   onSelectTab,
 }: {
   contentId: string;
+  /** The home's navigator: it does not change with the address, so neither does the menu. */
+  navigator: RouteNavigator;
   onSelectTab: (url: string) => void;
 }) {
   const t = useText();
-  const navigator = useRouteNavigator();
   const entries: DrawerItemProps[] = [
     {
       icon: "assets/svg/profile.svg",
