@@ -11,7 +11,7 @@ import {
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
 import { makeNavigator, type RouteNavigator } from "../../core/routes/navigation";
-import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { usePrefetchRoutes, whenIdle } from "../../core/routes/prefetch";
 import {
   DiscoverRoute,
   DiscoverRouteWrapper,
@@ -23,7 +23,7 @@ import {
 import { ApiProvider } from "../../data/api-provider";
 import { AssetIcon } from "../../ui";
 import { InterestsProvider } from "../interests/interests-provider";
-import { LMDrawer } from "./lm-drawer";
+import { LMDrawer, onDrawerWanted } from "./lm-drawer";
 import { homeTexts } from "./texts";
 import styles from "./index-wrapper.module.css";
 
@@ -171,6 +171,21 @@ function useInterestsCheck(navigator: RouteNavigator): void {
   }, [navigator]);
 }
 
+/** The menu is not part of the home's first frame: built once idle, or when asked for. */
+function useDrawerBuilt(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const build = () => setBuilt(true);
+    const stopIdle = whenIdle(build);
+    const stopAsk = onDrawerWanted(build);
+    return () => {
+      stopIdle();
+      stopAsk();
+    };
+  }, []);
+  return built;
+}
+
 /**
  * The tabbed home: four tabs, each with its own stack, and the side menu. It reads no address:
  * a tab switch renders Ionic's outlet and bar, not the home.
@@ -182,17 +197,20 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   useInterestsCheck(navigator);
   // The other tabs' screens are fetched while the first one is idle, not on the tap.
   usePrefetchRoutes(HOME_TAB_ROUTES);
+  const drawerBuilt = useDrawerBuilt();
 
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
       <LatestRouter intoRef={latest} />
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
-      <LMDrawer
-        contentId={CONTENT_ID}
-        navigator={navigator}
-        onSelectTab={(url) => router.push(url, "none")}
-      />
+      {drawerBuilt && (
+        <LMDrawer
+          contentId={CONTENT_ID}
+          navigator={navigator}
+          onSelectTab={(url) => router.push(url, "none")}
+        />
+      )}
       <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
         {HOME_TABS.map((entry) => (
           <LMTabButton

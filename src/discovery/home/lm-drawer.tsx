@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { IonContent, IonIcon, IonMenu } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { locator } from "../../core/service-locator";
@@ -36,9 +37,34 @@ function drawerElement(): HTMLIonMenuElement | null {
   return document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${DRAWER_MENU_ID}"]`);
 }
 
+// The menu is built once the home is idle, not with the home's first frame. A tap on the menu
+// button before then asks for it, and it opens as soon as it is there.
+let openWhenBuilt = false;
+const askers = new Set<() => void>();
+
+/** Calls `build` when the menu is asked for before it was built; returns the unsubscribe. */
+export function onDrawerWanted(build: () => void): () => void {
+  askers.add(build);
+  return () => askers.delete(build);
+}
+
 /** Opens the side menu; the explore screen's menu button calls it. */
 export function openDrawer(): Promise<boolean> {
-  return drawerElement()?.open() ?? Promise.resolve(false);
+  const menu = drawerElement();
+  if (menu) return menu.open();
+  openWhenBuilt = true;
+  for (const build of askers) build();
+  return Promise.resolve(askers.size > 0);
+}
+
+/** Opens the menu that was asked for before it was built. */
+function useOpenWhenBuilt(): void {
+  useEffect(() => {
+    if (!openWhenBuilt) return;
+    openWhenBuilt = false;
+    const menu = drawerElement();
+    if (menu) void menu.componentOnReady().then(() => menu.open());
+  }, []);
 }
 
 const closeMenu = (): Promise<boolean> => drawerElement()?.close() ?? Promise.resolve(false);
@@ -55,6 +81,7 @@ export function LMDrawer({
   onSelectTab: (url: string) => void;
 }) {
   const t = useText();
+  useOpenWhenBuilt();
   const entries: DrawerItemProps[] = [
     {
       icon: "assets/svg/profile.svg",
