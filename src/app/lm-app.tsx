@@ -83,6 +83,8 @@ export function LMApp() {
         // The route table registers its screens' loaders when its chunk runs.
         UserHost.preload().then(() => prefetchRoutes([IndexWrapperRoute, ExploreRoute])),
         locator.get(HttpClient).preload(),
+        // The sign-in then only has to encrypt and write the user.
+        locator.get(LMPreferences).prepareProtectedStore(),
       ]).then(() => setUserAheadFor(guestKey));
     });
   }, [shown, guestKey]);

@@ -66,6 +66,23 @@ describe("LMPreferences", () => {
     expect(restored?.email).toBe("ada@example.org");
   });
 
+  it("writes under the key it prepared ahead, so the user is still read after a restart", async () => {
+    const { preferences } = await openStore();
+    await preferences.prepareProtectedStore();
+    // Another run of the app prepares too: it must find the same key, not make a new one.
+    await (await openStore()).preferences.prepareProtectedStore();
+    expect(await preferences.setCurrentUser(user())).toBe(true);
+    expect((await (await openStore()).preferences.getCurrentUser())?.id).toBe(7);
+  });
+
+  it("leaves a failure to prepare to the write, which reports it", async () => {
+    const store = new CapacitorKeyValueStore();
+    const failing = new WebCryptoProtectedStore(store);
+    vi.spyOn(failing, "prepare").mockRejectedValue(new Error("no key store"));
+    const preferences = await LMPreferences.create(store, failing);
+    await expect(preferences.prepareProtectedStore()).resolves.toBeUndefined();
+  });
+
   it("replaces the user but keeps the stored token when the new record's token is null", async () => {
     const { preferences } = await openStore();
     await preferences.setCurrentUser(user());

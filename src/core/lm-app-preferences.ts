@@ -146,6 +146,14 @@ export class LMPreferences {
     return null;
   }
 
+  /**
+   * Loads (or creates) what protected writes need ahead of the first one. A failure here is
+   * left to that write, which reports it.
+   */
+  prepareProtectedStore(): Promise<void> {
+    return (this._protected.prepare?.() ?? Promise.resolve()).catch(() => undefined);
+  }
+
   /** Settles once every protected write started so far has (whatever their outcome). */
   whenStored(): Promise<void> {
     return this._protectedQueue.then(() => undefined);

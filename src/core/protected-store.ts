@@ -7,6 +7,8 @@ export interface ProtectedStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Readies what the first write needs (its key, its plugin), so a sign-in only pays the write. */
+  prepare?(): Promise<void>;
 }
 
 /** Native platforms: the Keychain on iOS, the Keystore-backed store on Android. */
@@ -30,6 +32,10 @@ export class NativeSecureStore implements ProtectedStore {
 
   async clear(): Promise<void> {
     await (await this._plugin()).clear();
+  }
+
+  async prepare(): Promise<void> {
+    await this._plugin();
   }
 }
 
@@ -124,6 +130,10 @@ export class WebCryptoProtectedStore implements ProtectedStore {
   // The key stays: it protects nothing once the values are gone, and keeping it avoids a race
   // with a write that started before the sign-out.
   async clear(): Promise<void> {}
+
+  async prepare(): Promise<void> {
+    await this._cryptoKey();
+  }
 
   private _cryptoKey(): Promise<CryptoKey> {
     this._key ??= this._loadOrCreateKey().catch((error: unknown) => {

@@ -1,10 +1,17 @@
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
-import { useLocation } from "react-router-dom";
-import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRouter } from "@ionic/react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  useIonRouter,
+  type UseIonRouterResult,
+} from "@ionic/react";
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
-import { useRouteNavigator } from "../../core/routes/navigation";
-import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { makeNavigator, type RouteNavigator } from "../../core/routes/navigation";
+import { usePrefetchRoutes, whenIdle } from "../../core/routes/prefetch";
 import {
   DiscoverRoute,
   DiscoverRouteWrapper,
@@ -16,7 +23,7 @@ import {
 import { ApiProvider } from "../../data/api-provider";
 import { AssetIcon } from "../../ui";
 import { InterestsProvider } from "../interests/interests-provider";
-import { LMDrawer } from "./lm-drawer";
+import { LMDrawer, onDrawerWanted } from "./lm-drawer";
 import { homeTexts } from "./texts";
 import styles from "./index-wrapper.module.css";
 
@@ -48,7 +55,7 @@ interface LMTabButtonProps {
   icon: string;
   label: string;
   rootUrl: string;
-  active: boolean;
+  router: UseIonRouterResult;
   // Given by the tab bar when it clones its buttons.
   href?: string;
   onClick?: (event: CustomEvent) => void;
@@ -67,22 +74,28 @@ export function tabTapAction(tap: {
   return tap.active && tap.pathname !== tap.rootUrl && tap.canGoBack ? "back" : "select";
 }
 
-/** A tab of the bar, following the tab-tap rule instead of jumping to the tab's first screen. */
-function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest }: LMTabButtonProps) {
-  // The address is read at the tap, not subscribed to: a tab switch re-renders no button for it.
-  const router = useIonRouter();
-  const colour = !active ? "#000000" : tab === "points" ? "var(--lm-success-color)" : "var(--lm-accent1)";
+/** The tab whose stack holds this address; the first tab for any other. */
+export function activeTabAt(pathname: string): TabName {
+  return HOME_TABS.find((entry) => pathname.startsWith(entry.url))?.tab ?? "explore";
+}
+
+/**
+ * A tab of the bar, following the tab-tap rule instead of jumping to the tab's first screen. The
+ * selected colour comes from Ionic's own selected state (CSS), and the address is read at the
+ * tap: a tab switch renders nothing here for either.
+ */
+function LMTabButton({ tab, icon, label, rootUrl, router, href, onClick, ...rest }: LMTabButtonProps) {
   return (
     <IonTabButton
       {...rest}
       tab={tab}
       href={href}
-      className={styles.tabButton}
-      style={{ color: colour }}
+      className={[styles.tabButton, tab === "points" ? styles.pointsTab : ""].join(" ")}
       onClick={(event: CustomEvent) => {
+        const pathname = router.routeInfo.pathname;
         const action = tabTapAction({
-          active,
-          pathname: router.routeInfo.pathname,
+          active: activeTabAt(pathname) === tab,
+          pathname,
           rootUrl,
           canGoBack: router.canGoBack(),
         });
@@ -93,7 +106,7 @@ function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest
         onClick?.(event);
       }}
     >
-      <AssetIcon path={icon} size={24} color={colour} />
+      <AssetIcon path={icon} size={24} />
       <IonLabel className={styles.label}>{label}</IonLabel>
     </IonTabButton>
   );
@@ -101,9 +114,42 @@ function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest
 // Lets the tab bar treat it as one of its own buttons.
 LMTabButton.isTabButton = true;
 
+/**
+ * Keeps the latest router where the home's handlers read it. The router changes with every
+ * address; only this leaf renders for that, not the home, its bar or its menu.
+ */
+function LatestRouter({ intoRef }: { intoRef: RefObject<UseIonRouterResult | null> }) {
+  const router = useIonRouter();
+  useLayoutEffect(() => {
+    intoRef.current = router;
+  }, [intoRef, router]);
+  return null;
+}
+
+/** One router for the home's lifetime, handing each call to the latest one. */
+function useStableRouter(): [UseIonRouterResult, RefObject<UseIonRouterResult | null>] {
+  const latest = useRef<UseIonRouterResult | null>(null);
+  const [router] = useState<UseIonRouterResult>(() => {
+    const current = (): UseIonRouterResult => {
+      if (!latest.current) throw new Error("The home's router is not ready yet");
+      return latest.current;
+    };
+    return {
+      back: (animation) => current().back(animation),
+      push: (...args) => current().push(...args),
+      goBack: (animation) => current().goBack(animation),
+      navigateRoot: (...args) => current().navigateRoot(...args),
+      canGoBack: () => current().canGoBack(),
+      get routeInfo() {
+        return current().routeInfo;
+      },
+    };
+  });
+  return [router, latest];
+}
+
 /** After the first frame: a learner without interests is sent to choose some. */
-function useInterestsCheck(): void {
-  const navigator = useRouteNavigator();
+function useInterestsCheck(navigator: RouteNavigator): void {
   const started = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -125,30 +171,46 @@ function useInterestsCheck(): void {
   }, [navigator]);
 }
 
-/** The tabbed home: four tabs, each with its own stack, and the side menu. */
+/** The menu is not part of the home's first frame: built once idle, or when asked for. */
+function useDrawerBuilt(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const build = () => setBuilt(true);
+    const stopIdle = whenIdle(build);
+    const stopAsk = onDrawerWanted(build);
+    return () => {
+      stopIdle();
+      stopAsk();
+    };
+  }, []);
+  return built;
+}
+
+/**
+ * The tabbed home: four tabs, each with its own stack, and the side menu. It reads no address:
+ * a tab switch renders Ionic's outlet and bar, not the home.
+ */
 export function IndexWrapper({ routes }: { routes: ReactNode }) {
   const t = useText();
-  const router = useIonRouter();
-  const location = useLocation();
-  useInterestsCheck();
+  const [router, latest] = useStableRouter();
+  const navigator = useMemo(() => makeNavigator(router), [router]);
+  useInterestsCheck(navigator);
   // The other tabs' screens are fetched while the first one is idle, not on the tap.
   usePrefetchRoutes(HOME_TAB_ROUTES);
-  // The menu does not change with the tab: built once, it is not rendered again on each switch.
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
-  const drawer = useMemo(
-    () => <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => routerRef.current.push(url, "none")} />,
-    [],
-  );
-  const activeTab = HOME_TABS.find((entry) => location.pathname.startsWith(entry.url))?.tab ?? "explore";
+  const drawerBuilt = useDrawerBuilt();
 
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
+      <LatestRouter intoRef={latest} />
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
-      {drawer}
+      {drawerBuilt && (
+        <LMDrawer
+          contentId={CONTENT_ID}
+          navigator={navigator}
+          onSelectTab={(url) => router.push(url, "none")}
+        />
+      )}
       <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
         {HOME_TABS.map((entry) => (
           <LMTabButton
@@ -157,8 +219,8 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
             icon={entry.icon}
             label={t(entry.label)}
             rootUrl={entry.url}
+            router={router}
             href={entry.url}
-            active={entry.tab === activeTab}
           />
         ))}
       </IonTabBar>

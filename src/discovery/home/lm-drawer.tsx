@@ -1,8 +1,9 @@
+import { useEffect } from "react";
 import { IonContent, IonIcon, IonMenu } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
-import { useRouteNavigator } from "../../core/routes/navigation";
+import type { RouteNavigator } from "../../core/routes/navigation";
 import {
   AccountRoute,
   AnnouncementsPageRoute,
@@ -36,9 +37,34 @@ function drawerElement(): HTMLIonMenuElement | null {
   return document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${DRAWER_MENU_ID}"]`);
 }
 
+// The menu is built once the home is idle, not with the home's first frame. A tap on the menu
+// button before then asks for it, and it opens as soon as it is there.
+let openWhenBuilt = false;
+const askers = new Set<() => void>();
+
+/** Calls `build` when the menu is asked for before it was built; returns the unsubscribe. */
+export function onDrawerWanted(build: () => void): () => void {
+  askers.add(build);
+  return () => askers.delete(build);
+}
+
 /** Opens the side menu; the explore screen's menu button calls it. */
 export function openDrawer(): Promise<boolean> {
-  return drawerElement()?.open() ?? Promise.resolve(false);
+  const menu = drawerElement();
+  if (menu) return menu.open();
+  openWhenBuilt = true;
+  for (const build of askers) build();
+  return Promise.resolve(askers.size > 0);
+}
+
+/** Opens the menu that was asked for before it was built. */
+function useOpenWhenBuilt(): void {
+  useEffect(() => {
+    if (!openWhenBuilt) return;
+    openWhenBuilt = false;
+    const menu = drawerElement();
+    if (menu) void menu.componentOnReady().then(() => menu.open());
+  }, []);
 }
 
 const closeMenu = (): Promise<boolean> => drawerElement()?.close() ?? Promise.resolve(false);
@@ -46,13 +72,16 @@ const closeMenu = (): Promise<boolean> => drawerElement()?.close() ?? Promise.re
 /** The side menu at the end edge of the tabbed home. */
 export function LMDrawer({
   contentId,
+  navigator,
   onSelectTab,
 }: {
   contentId: string;
+  /** The home's navigator: it does not change with the address, so neither does the menu. */
+  navigator: RouteNavigator;
   onSelectTab: (url: string) => void;
 }) {
   const t = useText();
-  const navigator = useRouteNavigator();
+  useOpenWhenBuilt();
   const entries: DrawerItemProps[] = [
     {
       icon: "assets/svg/profile.svg",
