@@ -12,6 +12,7 @@ import { ApiProvider } from "../data/api-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
+import { CachedVideoControllerService, platformVideoStore } from "../learning/media/video-controller-service";
 
 /**
  * Fills the registry in its fixed order; later builders look up earlier services.
@@ -52,6 +53,12 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(firebaseAnalyticsFor(firebaseApp())),
+  );
+
+  registry.registerLazySingleton(
+    CachedVideoControllerService,
+    () =>
+      new CachedVideoControllerService(platformVideoStore(), (line) => registry.get(DebugLogger).debug(line)),
   );
 
   registry.registerSingleton(
