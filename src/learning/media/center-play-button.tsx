@@ -23,6 +23,7 @@ export function CenterPlayButton({ show, isPlaying, isFinished, onPressed }: Cen
         className={`${styles.button} ${show ? styles.shown : ""}`}
         aria-label={t(label)}
         data-state={isFinished ? "finished" : isPlaying ? "playing" : "paused"}
+        data-shown={show}
         onClick={(event) => {
           event.stopPropagation();
           onPressed();
