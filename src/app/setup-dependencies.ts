@@ -13,6 +13,8 @@ import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
 import { CachedVideoControllerService, platformVideoStore } from "../learning/media/video-controller-service";
+import { PointsProvider } from "../assessment/points-provider";
+import { ExploreProvider } from "../discovery/explore/explore-provider";
 
 /**
  * Fills the registry in its fixed order; later builders look up earlier services.
@@ -73,6 +75,11 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
     ),
   );
   registry.registerSingleton(UserProvider, new UserProvider());
+  registry.registerSingleton(PointsProvider, new PointsProvider(registry.get(ApiProvider)));
+  registry.registerSingleton(
+    ExploreProvider,
+    new ExploreProvider(registry.get(AuthProvider), registry.get(ApiProvider), registry.get(PointsProvider)),
+  );
 
   registry.registerSingleton(DebugLogger, new DebugLogger());
 }

@@ -1,11 +1,15 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useMemo } from "react";
+import { locator } from "../../core/service-locator";
 import type { JsonObject } from "../../models/json";
+import { Debouncer } from "../../assessment/debouncer";
+import { PointsProvider } from "../../assessment/points-provider";
+import { LearningScopeContext, type LearningScope } from "../learning-scope";
 import type { CountdownFactory } from "./playback-countdown";
-import type { VideoControllerService } from "./video-controller-service";
+import { CachedVideoControllerService, type VideoControllerService } from "./video-controller-service";
 
 /** The one media item that may play, shared by every player (the content data provider). */
 export interface PlayingItemHolder {
-  readonly playingItem: string | null;
+  readonly currentPlayingVideo: string | null;
   setCurrentPlayingVideo(address: string): void;
   addListener(listener: () => void): () => void;
 }
@@ -18,10 +22,21 @@ export interface MediaServices {
   readonly videos: VideoControllerService;
 }
 
+/** Replaces the app's services for the players below it (tests, the players' test page). */
 export const MediaServicesContext = createContext<MediaServices | null>(null);
 
+function appMediaServices(learning: LearningScope | null): MediaServices {
+  if (!learning) throw new Error("The media players need the root's LearningScopeContext");
+  return {
+    playing: learning.contentDataProvider,
+    earnPoint: (body) => locator.get(PointsProvider).earnPoint(body),
+    createCountdown: (milliseconds) => new Debouncer(milliseconds),
+    videos: locator.get(CachedVideoControllerService),
+  };
+}
+
 export function useMediaServices(): MediaServices {
-  const services = useContext(MediaServicesContext);
-  if (!services) throw new Error("The media players need MediaServicesContext");
-  return services;
+  const override = useContext(MediaServicesContext);
+  const learning = useContext(LearningScopeContext);
+  return useMemo(() => override ?? appMediaServices(learning), [override, learning]);
 }

@@ -7,9 +7,9 @@ import type { PlayingItemHolder } from "./media-scope";
 
 /** The shared playing item, as the content data provider keeps it. */
 class PlayingItem extends BaseProvider<never> implements PlayingItemHolder {
-  playingItem: string | null = null;
+  currentPlayingVideo: string | null = null;
   setCurrentPlayingVideo(address: string): void {
-    this.playingItem = address;
+    this.currentPlayingVideo = address;
     this.notifyListeners();
   }
 }
@@ -52,9 +52,9 @@ describe("MediaSession", () => {
     const audio = player(playing, "http://media/c.mp3", true);
 
     await first.controller.play();
-    expect(playing.playingItem).toBe("http://media/a.mp4");
+    expect(playing.currentPlayingVideo).toBe("http://media/a.mp4");
     await audio.controller.play();
-    expect(playing.playingItem).toBe("http://media/c.mp3");
+    expect(playing.currentPlayingVideo).toBe("http://media/c.mp3");
     expect(first.controller.value.playing).toBe(false);
     await second.controller.play();
     expect(audio.controller.value.playing).toBe(false);

@@ -35,7 +35,7 @@ export class MediaSession {
     const { controller, playing, address } = _options;
     this._unsubscribe.push(
       playing.addListener(() => {
-        if (playing.playingItem !== address) controller.pause();
+        if (playing.currentPlayingVideo !== address) controller.pause();
       }),
       controller.addListener((value) => this._onValue(value)),
     );
@@ -63,7 +63,7 @@ export class MediaSession {
 
   private _onValue(value: MediaValue): void {
     const { playing, address, createCountdown, earn } = this._options;
-    if (value.playing && playing.playingItem !== address) playing.setCurrentPlayingVideo(address);
+    if (value.playing && playing.currentPlayingVideo !== address) playing.setCurrentPlayingVideo(address);
     if (!this._countdown && value.initialized && value.duration > 0) {
       this._countdown = new PlaybackCountdown(Math.round(value.duration / 2), earn, createCountdown);
     }

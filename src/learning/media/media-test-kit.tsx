@@ -9,9 +9,9 @@ import { VideoControllerService, type VideoSource } from "./video-controller-ser
 
 /** The shared playing item, as the content data provider keeps it. */
 export class PlayingItem extends BaseProvider<never> implements PlayingItemHolder {
-  playingItem: string | null = null;
+  currentPlayingVideo: string | null = null;
   setCurrentPlayingVideo(address: string): void {
-    this.playingItem = address;
+    this.currentPlayingVideo = address;
     this.notifyListeners();
   }
 }

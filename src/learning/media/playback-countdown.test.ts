@@ -1,10 +1,12 @@
-import { FakeCountdown } from "./fake-countdown";
+import { Debouncer } from "../../assessment/debouncer";
 import { PlaybackCountdown } from "./playback-countdown";
 
 describe("PlaybackCountdown", () => {
+  // Lengths of the activity countdowns made, in order.
+  let made: number[] = [];
   beforeEach(() => {
     vi.useFakeTimers();
-    FakeCountdown.made = [];
+    made = [];
   });
   afterEach(() => vi.useRealTimers());
 
@@ -13,7 +15,10 @@ describe("PlaybackCountdown", () => {
     const countdown = new PlaybackCountdown(
       delay,
       action,
-      (ms) => new FakeCountdown(ms),
+      (ms) => {
+        made.push(ms);
+        return new Debouncer(ms);
+      },
       () => Date.now(),
     );
     return { countdown, action };
@@ -44,7 +49,7 @@ describe("PlaybackCountdown", () => {
     expect(action).not.toHaveBeenCalled();
 
     countdown.set(true);
-    expect(FakeCountdown.made.map((c) => c.milliseconds)).toEqual([2000, 1500]);
+    expect(made).toEqual([2000, 1500]);
     vi.advanceTimersByTime(1499);
     expect(action).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -57,7 +62,7 @@ describe("PlaybackCountdown", () => {
     expect(countdown.started).toBe(false);
     countdown.set(true);
     countdown.set(true);
-    expect(FakeCountdown.made).toHaveLength(1);
+    expect(made).toEqual([1000]);
     countdown.cancel();
     vi.advanceTimersByTime(5000);
     expect(action).not.toHaveBeenCalled();
