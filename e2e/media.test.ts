@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import AxeBuilder from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openPhone, type AppPage } from "./browser";
+import { LOCALES } from "./journey";
+import { serveMediaLab } from "./media-lab/serve";
+
+let browser: Browser;
+let lab: Awaited<ReturnType<typeof serveMediaLab>>;
+
+beforeAll(async () => {
+  [browser, lab] = await Promise.all([launchBrowser(), serveMediaLab()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await lab?.close();
+});
+
+const TEXTS = {
+  play: { en: "Play", fr: "Lire" },
+  pause: { en: "Pause", fr: "Pause" },
+  replay: { en: "Replay", fr: "Revoir" },
+} as const;
+
+interface LabPage extends AppPage {
+  /** Every request for a media file, by path. */
+  mediaRequests: string[];
+}
+
+async function openLab(options: { lang?: "en" | "fr"; only?: number } = {}): Promise<LabPage> {
+  const phone = await openPhone(browser, options.lang === "fr" ? "fr-CA" : "en-US");
+  const mediaRequests: string[] = [];
+  phone.page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/media/")) mediaRequests.push(url.pathname);
+  });
+  await goToLab(phone.page, options);
+  return { ...phone, mediaRequests };
+}
+
+async function goToLab(page: Page, { lang = "en", only }: { lang?: "en" | "fr"; only?: number } = {}) {
+  const query = new URLSearchParams({ media: inject("backendOrigin"), open: "1", lang });
+  if (only) query.set("only", String(only));
+  await page.goto(`${lab.url}?${query}`);
+}
+
+const labState = (page: Page) =>
+  page.evaluate(() => ({
+    points: window.lumoraMediaLab?.points ?? [],
+    log: window.lumoraMediaLab?.log ?? [],
+  }));
+
+/** Waits until every video download the page started has ended. */
+const downloadsDone = (page: Page, path: string) =>
+  page.evaluate(
+    async (address) => {
+      await window.lumoraMediaLab?.service.pendingDownload(address);
+      const cache = await caches.open("lumora-videos-v1");
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    },
+    `${inject("backendOrigin")}${path}`,
+  );
+
+const media = (page: Page, index: number, kind: "video" | "audio" = "video") =>
+  page
+    .locator(kind)
+    .nth(index)
+    .evaluate((element: HTMLMediaElement) => ({
+      paused: element.paused,
+      ended: element.ended,
+      time: element.currentTime,
+      src: element.currentSrc,
+    }));
+
+const playing = (page: Page, index: number, kind: "video" | "audio" = "video") =>
+  expect.poll(async () => (await media(page, index, kind)).paused, { timeout: 10_000 });
+
+async function tapAudioPlay(page: Page, index: number): Promise<void> {
+  // The browser's own control bar: its play button sits at the start of the bar.
+  await page
+    .locator("audio")
+    .nth(index)
+    .click({ position: { x: 22, y: 27 } });
+}
+
+describe("video cache", () => {
+  test("the first opening streams and stores; a reload and a second opening play the stored copy with no request for the file", async () => {
+    const app = await openLab({ only: 1 });
+    const { page } = app;
+    await page.getByRole("button", { name: "Play" }).waitFor();
+    expect(app.mediaRequests).toContain("/media/video/bars.mp4");
+    expect((await labState(page)).log).toContain("[VideoControllerService]: No video in cache");
+    expect(await downloadsDone(page, "/media/video/bars.mp4")).toEqual(["/media/video/bars.mp4"]);
+
+    app.mediaRequests.length = 0;
+    await page.reload();
+    await page.getByRole("button", { name: "Play" }).click();
+    await playing(page, 0).toBe(false);
+    expect((await media(page, 0)).src).toMatch(/^blob:/);
+    expect((await labState(page)).log).toEqual([]);
+
+    // A second opening in the same run, after leaving the page.
+    await page.goto("about:blank");
+    await goToLab(page, { only: 1 });
+    await page.getByRole("button", { name: "Play" }).click();
+    await playing(page, 0).toBe(false);
+    expect(app.mediaRequests).toEqual([]);
+    await app.context.close();
+    expect(app.errors).toEqual([]);
+  });
+
+  test("a failed download stores nothing and the next opening streams again", async () => {
+    const app = await openLab({ only: 2 });
+    const { page } = app;
+    await app.context.route("**/media/video/pattern.mp4", async (route) => {
+      // The player's ranged requests stream; the whole-file download is cut.
+      if (route.request().headers().range) return route.continue();
+      return route.abort("connectionreset");
+    });
+    await page.reload();
+    await page.getByRole("button", { name: "Play" }).waitFor();
+    expect(await downloadsDone(page, "/media/video/pattern.mp4")).toEqual([]);
+    await app.context.unrouteAll();
+    app.mediaRequests.length = 0;
+    await page.reload();
+    await page.getByRole("button", { name: "Play" }).waitFor();
+    expect(app.mediaRequests).toContain("/media/video/pattern.mp4");
+    expect(await downloadsDone(page, "/media/video/pattern.mp4")).toEqual(["/media/video/pattern.mp4"]);
+    await app.context.close();
+  });
+});
+
+describe.each(LOCALES)("players (%s)", (locale) => {
+  const t = (pair: { en: string; fr: string }) => pair[locale];
+
+  test("one item plays at a time; the centre button restarts a finished video; the position reads mm:ss/mm:ss", async () => {
+    const app = await openLab({ lang: locale });
+    const { page } = app;
+    const play = page.getByRole("button", { name: t(TEXTS.play) });
+    await expect.poll(() => play.count()).toBe(2);
+    expect(await page.getByText("00:00/00:04").count()).toBe(2);
+    await shoot(page, `media-paused-${locale}`);
+    await expectAccessible(page);
+
+    await play.first().click();
+    await playing(page, 0).toBe(false);
+    await play.first().click();
+    await playing(page, 1).toBe(false);
+    expect((await media(page, 0)).paused).toBe(true);
+
+    await tapAudioPlay(page, 0);
+    await playing(page, 0, "audio").toBe(false);
+    expect((await media(page, 1)).paused).toBe(true);
+
+    await tapAudioPlay(page, 1);
+    await playing(page, 1, "audio").toBe(false);
+    expect((await media(page, 0, "audio")).paused).toBe(true);
+
+    // The first video, played to its end: the centre button offers a replay that starts over.
+    await page
+      .getByRole("button", { name: t(TEXTS.play) })
+      .first()
+      .click();
+    const replay = page.getByRole("button", { name: t(TEXTS.replay) });
+    await replay.waitFor({ timeout: 10_000 });
+    expect(await page.getByText("00:04/00:04").count()).toBe(1);
+    await shoot(page, `media-finished-${locale}`);
+    await replay.click();
+    await playing(page, 0).toBe(false);
+    expect((await media(page, 0)).time).toBeLessThan(2);
+    await app.context.close();
+    expect(app.errors).toEqual([]);
+  });
+
+  test("half a video earns one watch point, half an audio one listen point", async () => {
+    const app = await openLab({ lang: locale });
+    const { page } = app;
+    const play = page.getByRole("button", { name: t(TEXTS.play) });
+    await expect.poll(() => play.count()).toBe(2);
+    await play.first().click();
+    await expect
+      .poll(async () => (await labState(page)).points, { timeout: 10_000 })
+      .toEqual([{ where: "watch", content_id: 77, resource_id: 1, points: 1 }]);
+    const replay = page.getByRole("button", { name: t(TEXTS.replay) });
+    await replay.waitFor({ timeout: 10_000 });
+    await tapAudioPlay(page, 0);
+    await expect.poll(async () => (await labState(page)).points.length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(async () => (await media(page, 0, "audio")).ended, { timeout: 10_000 }).toBe(true);
+    // Watched again to the end, the same video earns nothing more.
+    await replay.click();
+    await playing(page, 0).toBe(false);
+    await replay.waitFor({ timeout: 10_000 });
+    expect((await labState(page)).points).toEqual([
+      { where: "watch", content_id: 77, resource_id: 1, points: 1 },
+      { where: "listen", content_id: 903, resource_id: 3, points: 1 },
+    ]);
+    await app.context.close();
+  });
+
+  test("off screen, a video plays on without counting; the audio stops and stays stopped when back", async () => {
+    const app = await openLab({ lang: locale });
+    const { page } = app;
+    const play = page.getByRole("button", { name: t(TEXTS.play) });
+    await expect.poll(() => play.count()).toBe(2);
+    await play.first().click();
+    await expect.poll(async () => (await media(page, 0)).time).toBeGreaterThan(0.3);
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    // It plays to its end off screen; the counted half a second is not enough for a point.
+    await expect.poll(async () => (await media(page, 0)).ended, { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    expect((await labState(page)).points).toEqual([]);
+
+    // Back on screen, the timer goes on from what it had counted.
+    await page.getByRole("button", { name: t(TEXTS.replay) }).click();
+    await expect.poll(async () => (await labState(page)).points.length, { timeout: 10_000 }).toBe(1);
+    const earnedAt = (await media(page, 0)).time;
+    expect(earnedAt).toBeGreaterThan(1);
+    expect(earnedAt).toBeLessThan(2);
+
+    await tapAudioPlay(page, 0);
+    await playing(page, 0, "audio").toBe(false);
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await playing(page, 0, "audio").toBe(true);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.waitForFunction(() => document.querySelector("audio")?.getBoundingClientRect().top ?? 0 > 0);
+    expect((await media(page, 0, "audio")).paused).toBe(true);
+    await app.context.close();
+  });
+});
+
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  await page.addStyleTag({ content: "html { font-size: 200% !important; }" });
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(1);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!process.env.LUMORA_SCREENSHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${process.env.LUMORA_SCREENSHOTS}/${name}.png` });
+}
