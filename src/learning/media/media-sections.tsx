@@ -1,12 +1,11 @@
 import type { ContentResource } from "../../models/content-resource";
 import { useText } from "../../core/l10n";
+import { AUDIO_RESOURCE, VIDEO_RESOURCE } from "../content/sections";
 import { LMAudioPlayer } from "./lm-audio-player";
 import { LMVideoPlayer } from "./lm-video-player";
 import { mediaTexts } from "./texts";
 import styles from "./media-sections.module.css";
 
-export const AUDIO_TYPE = 2;
-export const VIDEO_TYPE = 3;
 
 /** The resources of one type that can be played, in resource order. */
 export function playable(resources: readonly ContentResource[], type: number): ContentResource[] {
@@ -24,7 +23,7 @@ export interface WatchSectionProps {
 /** The "Watch" section: one video player per video resource, 12 of space around each. */
 export function WatchSection({ resources, contentId }: WatchSectionProps) {
   const t = useText();
-  const videos = playable(resources, VIDEO_TYPE);
+  const videos = playable(resources, VIDEO_RESOURCE);
   if (videos.length === 0) return <p className={styles.empty}>{t(mediaTexts.noVideos)}</p>;
   return (
     <ul className={styles.list}>
@@ -44,7 +43,7 @@ export interface ListenSectionProps {
 /** The "Listen" section: one audio player per audio resource, one under the other. */
 export function ListenSection({ resources }: ListenSectionProps) {
   const t = useText();
-  const audios = playable(resources, AUDIO_TYPE);
+  const audios = playable(resources, AUDIO_RESOURCE);
   if (audios.length === 0) return <p className={styles.empty}>{t(mediaTexts.noAudios)}</p>;
   return (
     <ul className={styles.list}>
