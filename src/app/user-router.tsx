@@ -40,6 +40,21 @@ const UserInterests = lazy(() =>
   import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
 );
 
+const HomeSearchPage = lazy(() =>
+  import("../discovery/search/home-search-page").then((m) => ({ default: m.HomeSearchPage })),
+);
+const InterestClassesPage = lazy(() =>
+  import("../discovery/interests/interest-classes-page").then((m) => ({ default: m.InterestClassesPage })),
+);
+const AllCategoriesPage = lazy(() =>
+  import("../discovery/categories/all-categories-page").then((m) => ({ default: m.AllCategoriesPage })),
+);
+const ContentProviderDetail = lazy(() =>
+  import("../learning/content-providers/content-provider-detail").then((m) => ({
+    default: m.ContentProviderDetail,
+  })),
+);
+
 const ClassDetail = lazy(() =>
   import("../learning/class/class-detail").then((m) => ({ default: m.ClassDetail })),
 );
@@ -66,9 +81,6 @@ const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
 const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
-  [SearchRoute, { en: "Search", fr: "Recherche" }],
-  [InterestClassesRoute, { en: "Classes", fr: "Cours" }],
-  [AllCategoriesRoute, { en: "Categories", fr: "Catégories" }],
   [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
   [EditProfileRoute, { en: "Edit profile", fr: "Modifier le profil" }],
   [ViewProfileRoute, { en: "Profile", fr: "Profil" }],
@@ -79,7 +91,6 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [EventsPageRoute, { en: "Events", fr: "Événements" }],
   [AnnouncementsPageRoute, { en: "Announcements", fr: "Annonces" }],
   [AccountRoute, { en: "Profile", fr: "Profil" }],
-  [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
 
 /** The signed-in host's route table: the tabbed home under /tabs, every other page above it. */
@@ -103,6 +114,46 @@ export function UserRouter() {
             def={UserInterestsEditRoute}
             fallback={START}
             render={(args) => <UserInterests isEdit={args.isEdit} />}
+          />
+        }
+      />
+      <Route
+        path={SearchRoute.url}
+        element={
+          <RouteScreen
+            def={SearchRoute}
+            fallback={START}
+            render={(args) => <HomeSearchPage initialSearch={args.initialSearch} />}
+          />
+        }
+      />
+      <Route
+        path={InterestClassesRoute.url}
+        element={
+          <RouteScreen
+            def={InterestClassesRoute}
+            fallback={START}
+            render={(args) => <InterestClassesPage id={args.id} title={args.title} type={args.type} />}
+          />
+        }
+      />
+      <Route
+        path={AllCategoriesRoute.url}
+        element={
+          <RouteScreen
+            def={AllCategoriesRoute}
+            fallback={START}
+            render={(args) => <AllCategoriesPage categories={args.categories} />}
+          />
+        }
+      />
+      <Route
+        path={ContentProviderDetailRoute.url}
+        element={
+          <RouteScreen
+            def={ContentProviderDetailRoute}
+            fallback={START}
+            render={(args) => <ContentProviderDetail contentProvider={args.contentProvider} />}
           />
         }
       />
