@@ -243,3 +243,186 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env.LUMORA_SCREENSHOTS}/${name}.png` });
 }
+
+// ---- In the app: a fresh learner reaches a lesson with a video and an audio through the points tab.
+
+const APP = {
+  haveAccount: { en: "I already have an account >", fr: "J'ai déjà un compte" },
+  username: { en: "Username / Email address", fr: "Nom d'utilisateur / Adresse e-mail" },
+  password: { en: "Password", fr: "Mot de passe" },
+  login: { en: "Login", fr: "Connexion" },
+  points: { en: "Points", fr: "Points" },
+  watchTile: { en: /^Watch/, fr: /^Regarder/ },
+  watchTab: { en: "Watch", fr: "Regarder" },
+  listenTab: { en: "Listen", fr: "Écoutez" },
+} as const;
+
+const FREE_CLASS = 9;
+const PASSWORD = "Lumora2024!";
+
+interface JsonReply {
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+async function api(path: string, token: string | null, body?: unknown): Promise<JsonReply> {
+  const response = await fetch(`${inject("apiUrl")}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: {
+      accept: "application/json",
+      "content-type": "application/json",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as JsonReply;
+}
+
+const list = (reply: JsonReply): Array<Record<string, unknown>> =>
+  Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : [];
+
+/**
+ * A new learner with an interest, subscribed to the free class, with one read point on a lesson
+ * that holds a video and an audio, so that the points tab leads to that lesson.
+ */
+async function freshLearner() {
+  const username = `media${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  await api("/auth/signup", null, {
+    first_name: "Ama",
+    last_name: "Mensah",
+    username,
+    password: PASSWORD,
+    email: `${username}@example.org`,
+    content_provider_id: "",
+    firebase_uid: "",
+    institute: "Lumora",
+    referral_id: "",
+    about: "Watches lessons",
+    city: "Accra",
+    country: "Ghana",
+  });
+  const signedIn = await api("/auth/signin", null, { username, password: PASSWORD });
+  const token = String((signedIn.data as Record<string, unknown>).access_token);
+  const interests = list(await api("/interests", token));
+  await api("/user/interests", token, { interests: [interests[0]?.id] });
+  await api(`/classes/${FREE_CLASS}/subscribe`, token, {});
+  const course = list(await api(`/classes/${FREE_CLASS}/courses`, token))[0];
+  const topics = list(await api(`/classes/content/${String(course?.id)}/topics`, token));
+  let lesson: Record<string, unknown> | undefined;
+  for (const topic of topics) {
+    const node = (await api(`/classes/content/${String(topic.id)}`, token)).data as Record<string, unknown>;
+    const resources = Array.isArray(node.content_resources) ? node.content_resources : [];
+    const types = resources.map((r: { type?: number }) => r.type);
+    if (types.includes(2) && types.includes(3)) {
+      lesson = node;
+      break;
+    }
+  }
+  if (!lesson) throw new Error("No lesson with a video and an audio in the free class");
+  await api("/points", token, { where: "read", content_id: lesson.id, points: 1 });
+  return { username, token, lessonId: Number(lesson.id), courseTitle: String(course?.title) };
+}
+
+async function watchMarks(token: string, lessonId: number): Promise<number> {
+  const courses = list(await api(`/user/points/class?class_id=${FREE_CLASS}`, token));
+  const entries = courses.flatMap((course) => (Array.isArray(course.points) ? course.points : []));
+  return entries
+    .filter(
+      (entry: { where?: string; content_id?: number }) =>
+        entry.where === "Watch" && entry.content_id === lessonId,
+    )
+    .reduce((sum: number, entry: { marks?: number }) => sum + (entry.marks ?? 0), 0);
+}
+
+describe.each(LOCALES)("in the app (%s)", (locale, tag) => {
+  const t = (pair: { en: string; fr: string }) => pair[locale];
+
+  async function openLesson(page: Page, courseTitle: string): Promise<void> {
+    await page.getByRole("tab", { name: t(APP.points), exact: true }).click();
+    // The class card of the points list, named with the class's points (the home tab has cards too).
+    await page.getByRole("button", { name: /^Foundations of Management .* \d+ points$/ }).click();
+    const course = page.locator("article").filter({ hasText: courseTitle }).first();
+    await course.getByRole("button", { name: APP.watchTile[locale] }).click();
+    await page.getByRole("tab", { name: t(APP.watchTab) }).click();
+  }
+
+  test("a lesson's video streams and is stored, earns one watch point at the backend, and plays from the device next time", async () => {
+    const learner = await freshLearner();
+    const phone = await openPhone(browser, tag);
+    const { page } = phone;
+    const mediaRequests: string[] = [];
+    const pointPosts: unknown[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith("/media/video/")) mediaRequests.push(url.pathname);
+      if (url.pathname.endsWith("/points") && request.method() === "POST")
+        pointPosts.push(request.postDataJSON());
+    });
+    await page.goto(inject("appUrl"));
+    await page.getByRole("button", { name: t(APP.haveAccount) }).click();
+    await page.getByLabel(t(APP.username), { exact: true }).fill(learner.username);
+    await page.getByLabel(t(APP.password), { exact: true }).fill(PASSWORD);
+    await page.getByRole("button", { name: t(APP.login), exact: true }).click();
+
+    await openLesson(page, learner.courseTitle);
+    const play = page.getByRole("button", { name: t(TEXTS.play) }).first();
+    await play.waitFor({ timeout: 15_000 });
+    expect(mediaRequests.length).toBeGreaterThan(0);
+    const video = mediaRequests[0] ?? "";
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open("lumora-videos-v1")).keys()).map((r) => new URL(r.url).pathname),
+        ),
+      )
+      .toContain(video);
+    await shoot(page, `app-watch-${locale}`);
+    await expectAccessible(page);
+
+    await play.click();
+    await expect
+      .poll(() => pointPosts.filter((p) => (p as { where?: string }).where === "watch").length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await expect.poll(() => watchMarks(learner.token, learner.lessonId)).toBe(1);
+    const watchPost = pointPosts.find((p) => (p as { where?: string }).where === "watch");
+    expect(watchPost).toEqual({
+      where: "watch",
+      content_id: learner.lessonId,
+      resource_id: expect.any(Number),
+      points: 1,
+    });
+
+    // The audio of the same lesson pauses the video.
+    await page.getByRole("tab", { name: t(APP.listenTab) }).click();
+    await page.locator("audio").first().waitFor();
+    await expect.poll(async () => (await media(page, 0, "audio")).src).not.toBe("");
+    await page.getByRole("tab", { name: t(APP.watchTab) }).click();
+    await page
+      .getByRole("button", { name: t(TEXTS.replay) })
+      .or(page.getByRole("button", { name: t(TEXTS.play) }))
+      .first()
+      .click();
+    await playing(page, 0).toBe(false);
+    await page.getByRole("tab", { name: t(APP.listenTab) }).click();
+    await tapAudioPlay(page, 0);
+    await playing(page, 0, "audio").toBe(false);
+    expect((await media(page, 0)).paused).toBe(true);
+
+    // After a reload (back at home) and a new opening, the stored copy plays: no request for the file.
+    mediaRequests.length = 0;
+    await page.reload();
+    await openLesson(page, learner.courseTitle);
+    await page
+      .getByRole("button", { name: t(TEXTS.play) })
+      .first()
+      .click();
+    await playing(page, 0).toBe(false);
+    expect((await media(page, 0)).src).toMatch(/^blob:/);
+    expect(mediaRequests).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
