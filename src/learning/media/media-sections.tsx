@@ -6,7 +6,6 @@ import { LMVideoPlayer } from "./lm-video-player";
 import { mediaTexts } from "./texts";
 import styles from "./media-sections.module.css";
 
-
 /** The resources of one type that can be played, in resource order. */
 export function playable(resources: readonly ContentResource[], type: number): ContentResource[] {
   return resources.filter((r) => r.type === type && !!r.resourceUrl);
