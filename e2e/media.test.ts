@@ -410,6 +410,8 @@ describe.each(LOCALES)("in the app (%s)", (locale, tag) => {
     await tapAudioPlay(page, 0);
     await playing(page, 0, "audio").toBe(false);
     expect((await media(page, 0)).paused).toBe(true);
+    await shoot(page, `app-listen-${locale}`);
+    await expectAccessible(page);
 
     // After a reload (back at home) and a new opening, the stored copy plays: no request for the file.
     mediaRequests.length = 0;

@@ -48,6 +48,18 @@ export function LMMaterialControls({
   useEffect(() => {
     latest.current = value;
   }, [value]);
+
+  // When playback stops by itself (the end, or another item starting), the controls come back so
+  // the centre button can be pressed at once.
+  const wasPlaying = useRef(value.playing);
+  useEffect(() => {
+    const stopped = wasPlaying.current && !value.playing;
+    wasPlaying.current = value.playing;
+    if (!stopped) return;
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    setHidden(false);
+  }, [value.playing]);
   useEffect(() => {
     hiddenNow.current = hidden;
   }, [hidden]);
@@ -161,7 +173,7 @@ export function LMMaterialControls({
       <div ref={hitArea} className={styles.hitArea}>
         {value.buffering ? (
           <span className={styles.spinner} role="status" aria-label={t(mediaTexts.buffering)}>
-            <Spinner size={40} strokeWidth={4} color="#ffffff" />
+            <Spinner size={40} strokeWidth={4} color="var(--lm-light-scaffold-background-color)" />
           </span>
         ) : (
           <CenterPlayButton

@@ -64,12 +64,25 @@ describe("LMVideoPlayer", () => {
     expect(element.paused).toBe(false);
   });
 
+  it("a press on the faded centre button of a playing video pauses it and keeps the controls up", async () => {
+    const { element } = await openPlayer();
+    fireEvent.click(screen.getByRole("button", { name: "Play" }));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Pause" }));
+    act(() => vi.advanceTimersByTime(HIDE_AFTER_MS * 2));
+    expect(element.paused).toBe(true);
+    expect(controls()).toHaveAttribute("data-hidden", "false");
+  });
+
   it("restarts a finished video from the beginning with the replay button", async () => {
     const { element, fake } = await openPlayer();
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await flush();
+    act(() => vi.advanceTimersByTime(HIDE_AFTER_MS));
+    expect(controls()).toHaveAttribute("data-hidden", "true");
     act(() => fake.advance(4));
     expect(screen.getByText("00:04/00:04")).toBeInTheDocument();
+    expect(controls()).toHaveAttribute("data-hidden", "false");
     fireEvent.click(screen.getByRole("button", { name: "Replay" }));
     await flush();
     expect(element.currentTime).toBe(0);

@@ -93,6 +93,10 @@ export function LMVideoPlayer({ resource, contentId }: LMVideoPlayerProps) {
       void document.exitFullscreen().catch(() => undefined);
     } else if (typeof element.requestFullscreen === "function") {
       void element.requestFullscreen().catch(() => undefined);
+    } else {
+      // iPhone web views put only the video element itself in full screen.
+      const surface: (HTMLVideoElement & { webkitEnterFullscreen?: () => void }) | null = video.current;
+      surface?.webkitEnterFullscreen?.();
     }
   };
 

@@ -26,12 +26,17 @@ class MemoryCaches {
   }
 }
 
-function fetchAnswering(status: number, body: string, length = body.length): typeof fetch {
+function fetchAnswering(
+  status: number,
+  body: string,
+  length = body.length,
+  type = "video/mp4",
+): typeof fetch {
   return vi.fn(
     async () =>
-      new Response(status === 204 ? null : body, {
+      new Response(body, {
         status,
-        headers: { "content-type": "video/mp4", "content-length": String(length) },
+        headers: { "content-type": type, "content-length": String(length) },
       }),
   );
 }
@@ -70,6 +75,10 @@ describe("CachedVideoControllerService", () => {
   it.each([
     ["an error status", fetchAnswering(404, "not found")],
     ["a transfer cut short", fetchAnswering(200, "vid", 11)],
+    [
+      "a web page in place of the video",
+      fetchAnswering(200, "<html>Sign in to the Wi-Fi</html>", 33, "text/html"),
+    ],
     ["a network failure", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch")))],
   ])("stores nothing after %s, and the next opening streams again", async (_case, fetcher) => {
     const caches = new MemoryCaches();

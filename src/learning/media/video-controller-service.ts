@@ -43,13 +43,18 @@ export class CacheStorageVideoStore implements VideoFileStore {
   async save(address: string): Promise<void> {
     const response = await this._fetch(address, { credentials: "omit" });
     if (response.status !== 200) throw new Error(`Video download answered ${response.status}`);
+    // A page answered in place of the file (a proxy's or portal's) must not become the stored video.
+    const type = response.headers.get("content-type") ?? "";
+    if (type && !/^(video\/|application\/octet-stream)/i.test(type)) {
+      throw new Error(`Video download answered ${type}`);
+    }
     // Read the body fully before storing, so a broken transfer never becomes an entry.
     const body = await response.blob();
     const expected = Number(response.headers.get("content-length") ?? Number.NaN);
     if (Number.isFinite(expected) && expected !== body.size) {
       throw new Error(`Video download ended after ${body.size} of ${expected} bytes`);
     }
-    const headers = new Headers({ "content-type": response.headers.get("content-type") ?? "video/mp4" });
+    const headers = new Headers({ "content-type": type || "video/mp4" });
     const cache = await this._caches.open(CACHE_NAME);
     await cache.put(address, new Response(body, { status: 200, headers }));
   }
