@@ -131,6 +131,21 @@ describe("video cache", () => {
   });
 });
 
+test("offline, a video shows its error and a retry that plays it once back online", async () => {
+  const app = await openLab({ only: 1 });
+  const { page } = app;
+  await app.context.route("**/media/video/**", (route) => route.abort("internetdisconnected"));
+  await page.reload();
+  await page.getByRole("img", { name: "This video cannot be played" }).waitFor();
+  await shoot(page, "media-error-en");
+  await expectAccessible(page);
+  await app.context.unrouteAll();
+  await page.getByRole("button", { name: "Retry" }).click();
+  await page.getByRole("button", { name: "Play" }).click();
+  await playing(page, 0).toBe(false);
+  await app.context.close();
+});
+
 describe.each(LOCALES)("players (%s)", (locale) => {
   const t = (pair: { en: string; fr: string }) => pair[locale];
 

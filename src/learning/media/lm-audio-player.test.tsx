@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { FakeCountdown } from "./fake-countdown";
 import { installFakeMedia } from "./fake-media";
 import { ListenSection, WatchSection } from "./media-sections";
@@ -81,6 +81,25 @@ describe("ListenSection and LMAudioPlayer", () => {
     expect(audio.paused).toBe(true);
     act(() => FakeIntersectionObserver.show(true));
     expect(audio.paused).toBe(true);
+  });
+
+  it("a failed audio says so and offers a retry that loads it again", async () => {
+    const { services } = mediaServices();
+    const view = render(
+      <WithMedia services={services}>
+        <ListenSection resources={RESOURCES.slice(0, 1)} />
+      </WithMedia>,
+    );
+    await flush();
+    const audio = view.container.querySelector("audio")!;
+    act(() => media.of(audio).fail());
+    expect(screen.getByRole("alert")).toHaveTextContent("This audio cannot be played");
+    media.of(audio).state.error = null;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+    act(() => media.of(audio).loadMetadata(5));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(audio.getAttribute("src")).toBe("http://media.test/intro.mp3");
   });
 
   it("the watch section holds one video player per video resource, in order; in French too", async () => {

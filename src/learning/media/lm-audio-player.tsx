@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { ContentResource } from "../../models/content-resource";
 import { useText } from "../../core/l10n";
+import { RetryButton } from "../../ui";
 import { EMPTY_MEDIA_VALUE, MediaController } from "./media-controller";
 import { useForeground, useOnScreen } from "./media-focus";
 import { MediaSession } from "./media-session";
@@ -20,6 +21,8 @@ export function LMAudioPlayer({ resource }: LMAudioPlayerProps) {
   const audio = useRef<HTMLAudioElement>(null);
   const [session, setSession] = useState<MediaSession | null>(null);
   const [initialized, setInitialized] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const onScreen = useOnScreen(row);
   const foreground = useForeground();
   const address = resource.resourceUrl ?? "";
@@ -43,7 +46,10 @@ export function LMAudioPlayer({ resource }: LMAudioPlayerProps) {
           .catch(() => undefined);
       },
     });
-    media.addListener((next) => setInitialized(next.initialized || next.hasError));
+    media.addListener((next) => {
+      setInitialized(next.initialized || next.hasError);
+      setFailed(next.hasError);
+    });
     setSession(made);
     media.initialize().catch(() => undefined);
     return () => {
@@ -51,8 +57,9 @@ export function LMAudioPlayer({ resource }: LMAudioPlayerProps) {
       media.dispose();
       setSession(null);
       setInitialized(EMPTY_MEDIA_VALUE.initialized);
+      setFailed(false);
     };
-  }, [address, contentId, resourceId, services]);
+  }, [address, contentId, resourceId, services, attempt]);
 
   useEffect(() => {
     session?.setFocus({ onScreen, foreground });
@@ -75,6 +82,12 @@ export function LMAudioPlayer({ resource }: LMAudioPlayerProps) {
         preload="metadata"
         aria-label={name}
       />
+      {failed && (
+        <p className={styles.failed} role="alert">
+          {t(mediaTexts.audioError)}
+        </p>
+      )}
+      {failed && <RetryButton onRetry={() => setAttempt((n) => n + 1)} />}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react
 import { IonIcon } from "@ionic/react";
 import { alertCircle, contract, expand } from "ionicons/icons";
 import { useText } from "../../core/l10n";
-import { Spinner } from "../../ui";
+import { RetryButton, Spinner } from "../../ui";
 import { isFinished, type MediaController, type MediaValue } from "./media-controller";
 import { CenterPlayButton } from "./center-play-button";
 import { MaterialVideoProgressBar } from "./material-video-progress-bar";
@@ -23,6 +23,8 @@ export interface LMMaterialControlsProps {
   onToggleFullScreen: () => void;
   /** The player's double tap: pause when playing, play otherwise. */
   onDoubleTap: () => void;
+  /** Loads the media again after an error. */
+  onRetry: () => void;
 }
 
 /** The app's overlay over the video: centre button, position, full screen and the progress bar. */
@@ -32,6 +34,7 @@ export function LMMaterialControls({
   isFullScreen,
   onToggleFullScreen,
   onDoubleTap,
+  onRetry,
 }: LMMaterialControlsProps) {
   const t = useText();
   const [hidden, setHidden] = useState(true);
@@ -153,8 +156,9 @@ export function LMMaterialControls({
   if (value.hasError) {
     return (
       <div className={styles.overlay}>
-        <div className={styles.error} role="img" aria-label={t(mediaTexts.videoError)}>
-          <IonIcon icon={alertCircle} aria-hidden="true" />
+        <div className={styles.error}>
+          <IonIcon icon={alertCircle} role="img" aria-label={t(mediaTexts.videoError)} />
+          <RetryButton onRetry={onRetry} />
         </div>
       </div>
     );

@@ -123,12 +123,20 @@ describe("LMVideoPlayer", () => {
     expect(element.paused).toBe(true);
   });
 
-  it("shows only the error icon when the media fails", async () => {
-    const { fake } = await openPlayer(4, "fr");
+  it("shows the error icon and a retry, nothing else, when the media fails; retry loads it again", async () => {
+    const { element, fake } = await openPlayer(4, "fr");
     act(() => fake.fail());
     expect(screen.getByRole("img", { name: "Impossible de lire cette vidéo" })).toBeInTheDocument();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Retry"]);
     expect(screen.queryByRole("slider")).toBeNull();
+
+    fake.state.error = null;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+    act(() => media.of(element).loadMetadata(4));
+    act(() => vi.advanceTimersByTime(SHOW_AFTER_MS));
+    expect(screen.getByRole("button", { name: "Lire" })).toBeInTheDocument();
+    expect(element.getAttribute("src")).toBe("http://media.test/bars.mp4#stored");
   });
 
   it("posts one watch point after half the video played on screen", async () => {

@@ -25,6 +25,8 @@ export function LMVideoPlayer({ resource, contentId }: LMVideoPlayerProps) {
   const [value, setValue] = useState<MediaValue>(EMPTY_MEDIA_VALUE);
   const [aspect, setAspect] = useState(16 / 9);
   const [fullScreen, setFullScreen] = useState(false);
+  // Bumped by the retry button after a media error: the set-up runs again.
+  const [attempt, setAttempt] = useState(0);
   const onScreen = useOnScreen(frame);
   const foreground = useForeground();
   const address = resource.resourceUrl ?? "";
@@ -73,7 +75,7 @@ export function LMVideoPlayer({ resource, contentId }: LMVideoPlayerProps) {
       setSession(null);
       setValue(EMPTY_MEDIA_VALUE);
     };
-  }, [address, contentId, resourceId, services]);
+  }, [address, contentId, resourceId, services, attempt]);
 
   useEffect(() => {
     session?.setFocus({ onScreen, foreground });
@@ -126,6 +128,7 @@ export function LMVideoPlayer({ resource, contentId }: LMVideoPlayerProps) {
             isFullScreen={fullScreen}
             onToggleFullScreen={toggleFullScreen}
             onDoubleTap={togglePlay}
+            onRetry={() => setAttempt((n) => n + 1)}
           />
         )}
       </div>

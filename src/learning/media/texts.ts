@@ -11,6 +11,7 @@ export const mediaTexts = {
   loadingAudio: { en: "Loading audio", fr: "Chargement de l'audio" },
   buffering: { en: "Buffering", fr: "Mise en mémoire tampon" },
   videoError: { en: "This video cannot be played", fr: "Impossible de lire cette vidéo" },
+  audioError: { en: "This audio cannot be played", fr: "Impossible de lire cet audio" },
   video: { en: "Video", fr: "Vidéo" },
   audio: { en: "Audio", fr: "Audio" },
   noVideos: { en: "No video to watch", fr: "Aucune vidéo à regarder" },
