@@ -158,7 +158,9 @@ describe.each(LOCALES)("players (%s)", (locale) => {
     await shoot(page, `media-paused-${locale}`);
     await expectAccessible(page);
 
-    await play.first().click();
+    // The keyboard reaches the centre button.
+    await play.first().focus();
+    await page.keyboard.press("Enter");
     await playing(page, 0).toBe(false);
     await play.first().click();
     await playing(page, 1).toBe(false);

@@ -57,6 +57,8 @@ export class CacheStorageVideoStore implements VideoFileStore {
     const headers = new Headers({ "content-type": type || "video/mp4" });
     const cache = await this._caches.open(CACHE_NAME);
     await cache.put(address, new Response(body, { status: 200, headers }));
+    // Ask the browser to keep stored videos under storage pressure; a refusal changes nothing.
+    await globalThis.navigator?.storage?.persist?.().catch(() => false);
   }
 }
 
