@@ -146,6 +146,20 @@ test("offline, a video shows its error and a retry that plays it once back onlin
   await app.context.close();
 });
 
+test("the expand button puts the player in full screen and takes it out again", async () => {
+  const app = await openLab({ only: 1 });
+  const { page } = app;
+  await page.getByRole("button", { name: "Full screen" }).click();
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute("aria-label")))
+    .toBe("Colour bars");
+  await page.getByRole("button", { name: "Exit full screen" }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.getByRole("button", { name: "Full screen" }).waitFor();
+  await app.context.close();
+  expect(app.errors).toEqual([]);
+});
+
 describe.each(LOCALES)("players (%s)", (locale) => {
   const t = (pair: { en: string; fr: string }) => pair[locale];
 
