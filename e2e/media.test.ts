@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import AxeBuilder from "@axe-core/playwright";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPhone, type AppPage } from "./browser";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { findChromium, launchBrowser, openPhone, type AppPage } from "./browser";
 import { LOCALES } from "./journey";
 import { serveMediaLab } from "./media-lab/serve";
 
@@ -108,6 +111,40 @@ describe("video cache", () => {
     expect(app.mediaRequests).toEqual([]);
     await app.context.close();
     expect(app.errors).toEqual([]);
+  });
+
+  test("a stored video survives a restart of the browser", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "lumora-media-profile-"));
+    const launch = () =>
+      chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        headless: true,
+        viewport: { width: 390, height: 844 },
+        args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+      });
+    try {
+      const first = await launch();
+      const page = first.pages()[0] ?? (await first.newPage());
+      await goToLab(page, { only: 1 });
+      await page.getByRole("button", { name: "Play" }).waitFor();
+      expect(await downloadsDone(page, "/media/video/bars.mp4")).toEqual(["/media/video/bars.mp4"]);
+      await first.close();
+
+      const second = await launch();
+      const again = second.pages()[0] ?? (await second.newPage());
+      const requested: string[] = [];
+      again.on("request", (request) => {
+        if (request.url().includes("/media/video/")) requested.push(request.url());
+      });
+      await goToLab(again, { only: 1 });
+      await again.getByRole("button", { name: "Play" }).click();
+      await playing(again, 0).toBe(false);
+      expect((await media(again, 0)).src).toMatch(/^blob:/);
+      expect(requested).toEqual([]);
+      await second.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test("a failed download stores nothing and the next opening streams again", async () => {
