@@ -3,7 +3,8 @@ import { Capacitor } from "@capacitor/core";
 
 /** True while some of the element is inside the viewport (and its page is shown). */
 export function useOnScreen(ref: RefObject<Element | null>): boolean {
-  const [onScreen, setOnScreen] = useState(false);
+  // Without an observer (old web views) the element counts as on screen, so points still count.
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof IntersectionObserver === "undefined") return;
