@@ -244,15 +244,10 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     // A learner without interests: the picker opens, and saving it is a request no cache answers.
     const username = `kofi${locale}${Date.now() % 1_000_000}`;
     await signUpByApi(username);
-    await devControl("token-ttl", { seconds: 3 });
-    try {
-      await toSignIn(j);
-      await j.signIn(username, DEMO.password, a);
-      await j.visible(j.t(i.updateInterests));
-    } finally {
-      await devControl("token-ttl", { seconds: 7 * 24 * 3600 });
-    }
-    await j.page.waitForTimeout(3500);
+    await toSignIn(j);
+    await j.signIn(username, DEMO.password, a);
+    await j.visible(j.t(i.updateInterests));
+    await devControl("expire-tokens", {});
     await j.page.getByRole("button", { name: j.t(i.updateInterests) }).click();
     await j.visible(j.t(welcome.heading));
     expect(await j.page.evaluate(() => Object.keys(localStorage).length)).toBe(0);

@@ -113,6 +113,19 @@ describe("fault injection and dev control", () => {
     expect((await send("POST", `${server.origin}/__dev/latency`, { body: { ms: 0 } })).status).toBe(200);
   });
 
+  it("expires every token at once: each learner then gets a 401, and a new sign-in works", async () => {
+    const other = await server.signIn();
+    expect((await server.get("/user", other)).status).toBe(200);
+
+    const expired = await send("POST", `${server.origin}/__dev/expire-tokens`, { body: {} });
+
+    expect(expired.status).toBe(200);
+    expect((await server.get("/user", token)).status).toBe(401);
+    expect((await server.get("/user", other)).status).toBe(401);
+    token = await server.signIn();
+    expect((await server.get("/user", token)).status).toBe(200);
+  });
+
   it("resets to the same seed: identical answers, and what was written is gone", async () => {
     const shelf = async (t: string) => (await server.get("/classes/business?page=1", t)).text;
     const before = await shelf(token);

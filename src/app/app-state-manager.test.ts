@@ -6,10 +6,16 @@ import { NetworkEventListner } from "../network/network-event-listner";
 import { UserModel } from "../models/user-model";
 
 class FakeAuth extends BaseProvider<AuthEvent> {
+  /** Each sign-out waits until the test lets it finish. */
+  private _finish: () => void = () => {};
   readonly logout = vi.fn(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise<void>((resolve) => (this._finish = resolve));
     this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
   });
+
+  finishLogout(): void {
+    this._finish();
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,7 +77,9 @@ describe("AppStateManager", () => {
     network.onAuthError();
     network.onAuthError();
     network.onAuthError();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
+    auth.finishLogout();
+    await vi.waitFor(() => expect(manager.resolved).toBe(false));
     network.onAuthError();
     await flush();
     expect(auth.logout).toHaveBeenCalledTimes(1);

@@ -16,7 +16,7 @@ export enum AppStateM {
 export class AppStateManager extends BaseProvider<never> {
   private _appState = AppStateM.UnAuthenticated;
   private _resolved = false;
-  private _authProvider: AuthProvider;
+  private readonly _authProvider: AuthProvider;
   private readonly _subscriptions: EventSubscription[];
   // Several requests can fail with 401 at once; one sign-out is enough.
   private _loggingOut: Promise<void> | null = null;
@@ -27,7 +27,6 @@ export class AppStateManager extends BaseProvider<never> {
     this._subscriptions = [
       networkEventListner.stream.listen(() => void this._onTokenExpired()),
       authProvider.stream.listen((event) => {
-        console.log("AuthEvent");
         switch (event.state) {
           case AuthEventState.success:
             this._resolved = true;
@@ -53,10 +52,6 @@ export class AppStateManager extends BaseProvider<never> {
 
   get resolved(): boolean {
     return this._resolved;
-  }
-
-  withParams(authProvider: AuthProvider): void {
-    this._authProvider = authProvider;
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -19,13 +19,7 @@ setupIonicReact({ mode: "md" });
 /** One host: its own router and history, started at its first screen. */
 export function Host({ kind }: { kind: "guest" | "user" }) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  const reset = useRef(false);
-  // A new host starts at its initial route; the previous host's history entries are left behind.
-  if (!reset.current) {
-    reset.current = true;
-    if (window.location.pathname !== "/" || window.location.search)
-      window.history.replaceState(null, "", "/");
-  }
+  // The address was reset to "/" when the switch to this host was announced (lm-app).
   useLayoutEffect(() => {
     document.title = kind === "guest" ? "lm" : "";
   }, [kind]);

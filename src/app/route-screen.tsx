@@ -4,6 +4,8 @@ import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { PageViewReporter } from "./page-view-reporter";
+import { ErrorBoundary } from "./error-boundary";
+import { ScreenErrorView } from "./screen-error-view";
 
 /** Releases the route's record, and wakes whoever waits for the page, once it is popped. */
 function useCloseNotice(id: string | null): void {
@@ -44,13 +46,18 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // resolution is this page's own.
   const [resolved] = useState(() => resolveArgs(def, location.search));
   useCloseNotice(resolved.ok ? resolved.id : null);
+  const router = useIonRouter();
   if (!resolved.ok) return <Navigate replace to={fallback} />;
+  // A screen that fails to render shows its error view; the other screens and tabs go on.
+  const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
   return (
-    // No fallback page: the outlet waits briefly for the screen's own page to register, and a
-    // stand-in page would take the screen's place in the transition.
-    <Suspense fallback={null}>
-      <PageViewReporter name={def.name} />
-      {render(resolved.args)}
-    </Suspense>
+    <ErrorBoundary fallback={(retry) => <ScreenErrorView onBack={back} onRetry={retry} />}>
+      {/* No fallback page: the outlet waits briefly for the screen's own page to register, and a
+          stand-in page would take the screen's place in the transition. */}
+      <Suspense fallback={null}>
+        <PageViewReporter name={def.name} />
+        {render(resolved.args)}
+      </Suspense>
+    </ErrorBoundary>
   );
 }

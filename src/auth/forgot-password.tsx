@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useState } from "react";
 import { IonContent, IonModal, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
@@ -30,9 +30,14 @@ export class ForgotPasswordReactions {
   private _closeLoader: (() => void) | null = null;
 
   constructor(
-    private readonly _closeDialog: () => void,
+    private _closeDialog: () => void,
     private readonly _dialogs: ResetDialogs = Dialogs,
   ) {}
+
+  /** The dialog's latest close action (its props change from render to render). */
+  setCloseDialog(close: () => void): void {
+    this._closeDialog = close;
+  }
 
   handle(event: ForgotPasswordEvent): void {
     switch (event.state) {
@@ -76,11 +81,8 @@ export function ForgotPasswordContent({ onClose, titleId }: ForgotPasswordConten
   const ownTitleId = useId();
   const headingId = titleId ?? ownTitleId;
   const provider = useProvider(useScreenProvider(() => new ForgotPasswordProvider(locator.get(ApiProvider))));
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  const [reactions] = useState(() => new ForgotPasswordReactions(() => onCloseRef.current()));
+  const [reactions] = useState(() => new ForgotPasswordReactions(onClose));
+  useLayoutEffect(() => reactions.setCloseDialog(onClose));
   useProviderStream(provider, (event) => reactions.handle(event));
   useEffect(() => () => reactions.closeLoader(), [reactions]);
 

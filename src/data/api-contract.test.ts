@@ -6,7 +6,6 @@ import { join } from "node:path";
 // The demo backend stands in for the real one; only tests may reach into server/.
 import { startServer, type RunningServer } from "../../server/src/app";
 import { DEMO_PASSWORD, SEEDED } from "../../server/src/db/seed";
-import { AppPathProvider } from "../core/app-path-service";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
@@ -22,21 +21,6 @@ import {
 import { ApiConstants } from "./api-constants";
 import { ApiProvider } from "./api-provider";
 
-// Practice pages and next links are checked against the backend origin, here the test server's.
-const backend = vi.hoisted(() => ({ origin: "" }));
-vi.mock("../core/config", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../core/config")>();
-  return {
-    ...actual,
-    config: {
-      ...actual.config,
-      get backendOrigin() {
-        return backend.origin;
-      },
-    },
-  };
-});
-
 let server: RunningServer;
 let dataDir: string;
 let token = "";
@@ -46,15 +30,15 @@ let documents = 0;
 // Each client gets its own response store, so no stored answer hides a fault.
 async function freshApi(): Promise<ApiProvider> {
   documents += 1;
-  await AppPathProvider.initPath(async () => `/test-documents/api-contract-${documents}`);
   return new ApiProvider(
     new ApiRestHandler(
       new HttpClient(
         () => {},
         () => token,
-        { baseUrl: server.url },
+        { baseUrl: server.url, documentsPath: `/test-documents/api-contract-${documents}` },
       ),
     ),
+    server.origin,
   );
 }
 
@@ -71,7 +55,6 @@ beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "lumora-api-contract-"));
   server = await startServer({ port: 0, dataDir, reset: true, devControl: true });
-  backend.origin = server.origin;
   api = await freshApi();
   const signedIn = await api.signInUserWithEmailAndPassword({ username: "demo", password: DEMO_PASSWORD });
   token = signedIn.data?.accessToken ?? "";
@@ -80,7 +63,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   rmSync(dataDir, { recursive: true, force: true });
-  AppPathProvider.reset();
   vi.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@ import type { Services } from "../services.js";
 import { resetDatabase } from "../db/database.js";
 import { ApiError } from "../http/errors.js";
 import { parseFaultRules } from "../http/faults.js";
+import { expireAllTokens } from "../security/tokens.js";
 
 /** Development-only controls; registered only when LUMORA_DEV_CONTROL is on. */
 export function devRoutes(app: FastifyInstance, services: Services): void {
@@ -41,6 +42,12 @@ export function devRoutes(app: FastifyInstance, services: Services): void {
     }
     services.runtime.tokenTtlSeconds = seconds;
     return { data: { seconds }, message: `New tokens live ${seconds} s.` };
+  });
+
+  // Lets browser journeys meet a 401 at the moment they choose, without waiting for a lifetime.
+  app.post("/__dev/expire-tokens", async () => {
+    const expired = expireAllTokens(services.store.db, services.options.now());
+    return { data: { expired }, message: `${expired} token(s) expired.` };
   });
 
   app.post("/__dev/reset", async () => {

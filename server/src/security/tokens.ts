@@ -15,6 +15,13 @@ export function issueToken(db: Database, userId: number, now: Date, ttlSeconds: 
   return token;
 }
 
+/** Ends every token at `now`, as if each had run out at once; returns how many were live. */
+export function expireAllTokens(db: Database, now: Date): number {
+  return db
+    .prepare("UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?")
+    .run(now.toISOString(), now.toISOString()).changes;
+}
+
 /** The learner whose unexpired token this is. */
 export function userForToken(db: Database, token: string, now: Date): UserRow | undefined {
   if (token === "") return undefined;
