@@ -69,7 +69,9 @@ describe("ListenSection and LMAudioPlayer", () => {
     act(() => media.of(audio).loadMetadata(6));
     act(() => FakeIntersectionObserver.show(true));
     await act(() => audio.play());
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(earnPoint).toHaveBeenCalledExactlyOnceWith({
       where: "listen",
       content_id: 55,

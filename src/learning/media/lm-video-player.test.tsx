@@ -37,14 +37,18 @@ async function openPlayer(seconds = 4, locale: "en" | "fr" = "en") {
     screen.getByRole("status", { name: locale === "en" ? "Loading video" : "Chargement de la vidéo" }),
   ).toBeInTheDocument();
   act(() => fake.loadMetadata(seconds));
-  act(() => vi.advanceTimersByTime(SHOW_AFTER_MS));
+  act(() => {
+    vi.advanceTimersByTime(SHOW_AFTER_MS);
+  });
   return { ...view, element, fake, services, earnPoint };
 }
 
 const controls = () => screen.getByTestId("video-controls");
 const tap = (target: Element) => {
   fireEvent.click(target);
-  act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+  act(() => {
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+  });
 };
 
 describe("LMVideoPlayer", () => {
@@ -69,7 +73,9 @@ describe("LMVideoPlayer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await flush();
     fireEvent.click(screen.getByRole("button", { name: "Pause" }));
-    act(() => vi.advanceTimersByTime(HIDE_AFTER_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(HIDE_AFTER_MS * 2);
+    });
     expect(element.paused).toBe(true);
     expect(controls()).toHaveAttribute("data-hidden", "false");
   });
@@ -78,7 +84,9 @@ describe("LMVideoPlayer", () => {
     const { element, fake } = await openPlayer();
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await flush();
-    act(() => vi.advanceTimersByTime(HIDE_AFTER_MS));
+    act(() => {
+      vi.advanceTimersByTime(HIDE_AFTER_MS);
+    });
     expect(controls()).toHaveAttribute("data-hidden", "true");
     act(() => fake.advance(4));
     expect(screen.getByText("00:04/00:04")).toBeInTheDocument();
@@ -99,9 +107,13 @@ describe("LMVideoPlayer", () => {
     const { element } = await openPlayer();
     expect(controls()).toHaveAttribute("data-hidden", "false");
     fireEvent.mouseMove(controls());
-    act(() => vi.advanceTimersByTime(HIDE_AFTER_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(HIDE_AFTER_MS - 1);
+    });
     expect(controls()).toHaveAttribute("data-hidden", "false");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(controls()).toHaveAttribute("data-hidden", "true");
 
     tap(screen.getByRole("button", { name: "Play", hidden: true }).parentElement ?? controls());
@@ -134,7 +146,9 @@ describe("LMVideoPlayer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await flush();
     act(() => media.of(element).loadMetadata(4));
-    act(() => vi.advanceTimersByTime(SHOW_AFTER_MS));
+    act(() => {
+      vi.advanceTimersByTime(SHOW_AFTER_MS);
+    });
     expect(screen.getByRole("button", { name: "Lire" })).toBeInTheDocument();
     expect(element.getAttribute("src")).toBe("http://media.test/bars.mp4#stored");
   });
@@ -144,9 +158,13 @@ describe("LMVideoPlayer", () => {
     act(() => FakeIntersectionObserver.show(true));
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await flush();
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(earnPoint).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(earnPoint).toHaveBeenCalledExactlyOnceWith({
       where: "watch",
       content_id: 7,
@@ -171,7 +189,9 @@ describe("LMVideoPlayer", () => {
     await flush();
     unmount();
     await flush();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect((services.videos as FakeVideos).released).toEqual(["http://media.test/bars.mp4"]);
     expect(element.hasAttribute("src")).toBe(false);
     expect(earnPoint).not.toHaveBeenCalled();
