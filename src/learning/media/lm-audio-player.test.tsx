@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { FakeCountdown } from "./fake-countdown";
-import { installFakeMedia } from "./fake-media";
+import { FakeCountdown } from "../../test-kit/media/fake-countdown";
+import { installFakeMedia } from "../../test-kit/media/fake-media";
 import { ListenSection, WatchSection } from "./media-sections";
-import { FakeIntersectionObserver, mediaServices, resource, WithMedia } from "./media-test-kit";
+import {
+  FakeIntersectionObserver,
+  mediaServices,
+  resource,
+  WithMedia,
+} from "../../test-kit/media/media-services";
 
 let media: ReturnType<typeof installFakeMedia>;
 beforeEach(() => {

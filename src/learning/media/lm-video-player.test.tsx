@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { FakeCountdown } from "./fake-countdown";
-import { installFakeMedia } from "./fake-media";
+import { FakeCountdown } from "../../test-kit/media/fake-countdown";
+import { installFakeMedia } from "../../test-kit/media/fake-media";
 import { LMVideoPlayer } from "./lm-video-player";
 import { DOUBLE_TAP_MS, HIDE_AFTER_MS, SHOW_AFTER_MS } from "./lm-material-controls";
-import { FakeIntersectionObserver, FakeVideos, mediaServices, resource, WithMedia } from "./media-test-kit";
+import {
+  FakeIntersectionObserver,
+  FakeVideos,
+  mediaServices,
+  resource,
+  WithMedia,
+} from "../../test-kit/media/media-services";
 
 const VIDEO = resource({ id: 3, type: 3, url: "http://media.test/bars.mp4", name: "Recap clip" });
 

@@ -1,6 +1,6 @@
 import { BaseProvider } from "../../data/base-provider";
-import { FakeCountdown } from "./fake-countdown";
-import { installFakeMedia } from "./fake-media";
+import { FakeCountdown } from "../../test-kit/media/fake-countdown";
+import { installFakeMedia } from "../../test-kit/media/fake-media";
 import { MediaController } from "./media-controller";
 import { MediaSession } from "./media-session";
 import type { PlayingItemHolder } from "./media-scope";

@@ -1,4 +1,4 @@
-import type { CountdownTimer } from "./playback-countdown";
+import type { CountdownTimer } from "../../learning/media/playback-countdown";
 
 /** A one-shot countdown over setTimeout for tests; the real one is the app's activity countdown. */
 export class FakeCountdown implements CountdownTimer {

@@ -1,11 +1,15 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { BaseProvider } from "../../data/base-provider";
 import { LocaleProvider, type Locale } from "../../core/l10n";
 import { ContentResource } from "../../models/content-resource";
 import { DateTimeValue } from "../../models/date-time-value";
 import { FakeCountdown } from "./fake-countdown";
-import { MediaServicesContext, type MediaServices, type PlayingItemHolder } from "./media-scope";
-import { VideoControllerService, type VideoSource } from "./video-controller-service";
+import {
+  MediaServicesContext,
+  type MediaServices,
+  type PlayingItemHolder,
+} from "../../learning/media/media-scope";
+import { VideoControllerService, type VideoSource } from "../../learning/media/video-controller-service";
 
 /** The shared playing item, as the content data provider keeps it. */
 export class PlayingItem extends BaseProvider<never> implements PlayingItemHolder {
@@ -67,6 +71,7 @@ export function mediaServices(overrides: Partial<MediaServices> = {}) {
   return { services, earnPoint };
 }
 
+/** The players' services and a language, around the tree under test. */
 export function WithMedia({
   services,
   locale = "en",
@@ -76,10 +81,10 @@ export function WithMedia({
   locale?: Locale;
   children: ReactNode;
 }) {
-  return (
-    <LocaleProvider locale={locale}>
-      <MediaServicesContext.Provider value={services}>{children}</MediaServicesContext.Provider>
-    </LocaleProvider>
+  return createElement(
+    LocaleProvider,
+    { locale },
+    createElement(MediaServicesContext.Provider, { value: services }, children),
   );
 }
 
