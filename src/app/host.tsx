@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from "react";
+import { useMemo } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -12,6 +12,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+// The brand font is needed from the first screen with text on, not by the splash.
+import "../ui/theme/fonts";
 
 // Ionic is set up with the first host; the splash before it needs none of it.
 setupIonicReact({ mode: "md" });
@@ -20,9 +22,6 @@ setupIonicReact({ mode: "md" });
 export function Host({ kind }: { kind: "guest" | "user" }) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
   // The address was reset to "/" when the switch to this host was announced (lm-app).
-  useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
   return (
     <NavigationObserverContext.Provider value={observer}>
       <IonApp>

@@ -12,6 +12,8 @@ import { SignUpResponse } from "../models/sign-up-response";
 import { UserModel } from "../models/user-model";
 import { NetworkError } from "../network/network-error";
 import { MemoryStore, deferred, settle, type Deferred } from "../test-kit";
+import { JsonReadError } from "../models/json";
+import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 
 const ada = UserModel.fromJson({ id: 7, email: "ada@example.org", username: "ada", access_token: "tok-ada" });
 
@@ -173,7 +175,7 @@ describe("AuthProvider", () => {
 
   it("logs out: store and cached replies cleared, event published even when a social sign-out fails", async () => {
     const { provider, preferences, states, clearCache, secure } = await setup(
-      {},
+      { signOut: async () => true },
       { signOutEverywhere: async () => Promise.reject(new Error("facebook")) },
     );
     await preferences.setCurrentUser(ada.toJson());
@@ -222,6 +224,7 @@ describe("AuthProvider", () => {
   it("lets a late profile update after a sign-out write nothing", async () => {
     const { provider, preferences } = await setup({
       signInUserWithEmailAndPassword: async () => LoginResponse.fromJson({ data: ada.toJson() }),
+      signOut: async () => true,
     });
     await provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" });
     await provider.logout();
@@ -254,7 +257,7 @@ describe("AuthProvider", () => {
       new AnalyticsService(new RecordingAnalytics()),
       preferences,
       async () => {},
-      { recordError, recordFrameworkError: () => {} },
+      { recordError, recordFrameworkError: () => {}, recordHandledError: () => {} },
     );
     const events: AuthEvent[] = [];
     provider.stream.listen((event) => events.push(event));
@@ -264,6 +267,52 @@ describe("AuthProvider", () => {
 
     expect(events.map((e) => [e.state, e.data])).toEqual([["success", null]]);
     expect(recordError).toHaveBeenCalledWith(new Error("store gone"));
+  });
+
+  describe("revoking the session on the backend", () => {
+    it.each([
+      ["answers", async () => true],
+      ["fails", async () => Promise.reject(new Error("offline"))],
+      ["never answers", () => new Promise<boolean>(() => {})],
+    ])("asks first, with the token, and signs out locally when the backend %s", async (_case, answer) => {
+      const tokens: string[] = [];
+      const { provider, preferences, states } = await setup({
+        signOut: vi.fn(() => {
+          tokens.push(preferences.accessToken);
+          return answer();
+        }),
+      });
+      await preferences.setCurrentUser(ada.toJson());
+      await provider.logout();
+      await flush();
+      expect(tokens).toEqual(["tok-ada"]);
+      expect(states()).toEqual(["logout"]);
+      expect(preferences.accessToken).toBe("");
+    });
+
+    it("asks nothing when no one is signed in (a refused sign-in)", async () => {
+      const signOut = vi.fn(async () => true);
+      const { provider } = await setup({ signOut });
+      await provider.logout();
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
+
+  it("records an unreadable sign-in reply as a handled failure and ends with an error event", async () => {
+    const reporter = new WebCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { provider, states } = await setup({
+      signInUserWithEmailAndPassword: async () => {
+        throw new JsonReadError("LoginResponse", "expected an object, got text");
+      },
+    });
+    await expect(
+      provider.signInUsernameEmailAndPassword({ username: "a", password: "b" }),
+    ).resolves.toBeUndefined();
+    await flush();
+    expect(states()).toEqual(["loading", "error"]);
+    expect(reporter.records).toMatchObject([{ source: "handled", fatal: false }]);
   });
 
   it("stores false for a missing remember-me value", async () => {

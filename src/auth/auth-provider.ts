@@ -92,7 +92,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       if (session !== this._session) return;
       this._signedIn(response.data);
     } catch (error) {
-      if (!(error instanceof LoginResponse)) throw this._failed(error);
+      if (!(error instanceof LoginResponse)) return this._failed(error);
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
     }
   }
@@ -114,7 +114,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       response = await this._api.signUpUser(form);
     } catch (error) {
-      if (!(error instanceof SignUpResponse)) throw this._failed(error);
+      if (!(error instanceof SignUpResponse)) return this._failed(error);
       this.signupInfoType = SignupInfoType.personal;
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
       return;
@@ -144,6 +144,9 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   async logout(): Promise<void> {
+    // First, so the request leaves with the token being revoked; never awaited, so a slow or
+    // absent backend does not hold the learner on a signed-in screen.
+    this._revokeSession();
     // Whatever is still in flight from before this point may not sign anybody back in.
     this._session += 1;
     this.currentUser = null;
@@ -189,7 +192,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
         this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
         return;
       }
-      throw this._failed(error);
+      this._failed(error);
     }
   }
 
@@ -209,10 +212,17 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 
-  // Anything else (a reader failure) still goes to the crash reporter, but the screen leaves its
-  // loading state first.
-  private _failed(error: unknown): unknown {
+  private _revokeSession(): void {
+    if (this._preferences.accessToken === "") return;
+    this._api.signOut().catch(() => {
+      // Best effort: the token still expires on its own.
+    });
+  }
+
+  // Anything else (a reply that could not be read) is recorded as a handled failure, and the
+  // screen leaves its loading state with a message.
+  private _failed(error: unknown): void {
+    this._reporter.recordHandledError(error);
     this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
-    return error;
   }
 }

@@ -48,7 +48,7 @@ function nativeService(answer: () => Promise<object>) {
     isNative: () => true,
     nativeAuthentication: async () => plugin,
     auth: async () => ({}) as Auth,
-    reporter: { recordError, recordFrameworkError: () => {} },
+    reporter: { recordError, recordFrameworkError: () => {}, recordHandledError: () => {} },
   });
   return { service, recordError };
 }

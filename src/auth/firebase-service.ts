@@ -92,6 +92,9 @@ export interface FirebaseServiceOptions {
 }
 
 const emulatorConnected = new WeakSet<Auth>();
+// One Firebase Auth per app: it may be initialised once only, and every lookup of the service
+// makes a new FirebaseService.
+const authOfApp = new WeakMap<object, Auth>();
 
 /** Google, Facebook and Apple sign-in through Firebase Authentication. */
 export class FirebaseService {
@@ -241,8 +244,18 @@ export class FirebaseService {
     this._auth ??= (async () => {
       const app = firebaseApp();
       if (!app) throw new Error(NOT_CONFIGURED);
-      const { getAuth, connectAuthEmulator } = await import("firebase/auth");
-      const auth = getAuth(app);
+      const { initializeAuth, inMemoryPersistence, browserPopupRedirectResolver, connectAuthEmulator } =
+        await import("firebase/auth");
+      // In memory only: the backend's token keeps the learner signed in, so Firebase's own copy
+      // of the account (ID token, refresh token, e-mail) has no reason to sit in IndexedDB.
+      let auth = authOfApp.get(app);
+      if (!auth) {
+        auth = initializeAuth(app, {
+          persistence: inMemoryPersistence,
+          popupRedirectResolver: browserPopupRedirectResolver,
+        });
+        authOfApp.set(app, auth);
+      }
       if (config.firebase.authEmulatorUrl && !emulatorConnected.has(auth)) {
         connectAuthEmulator(auth, config.firebase.authEmulatorUrl, { disableWarnings: true });
         emulatorConnected.add(auth);

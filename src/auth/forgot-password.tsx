@@ -6,7 +6,7 @@ import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
 import { ApiProvider } from "../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField } from "../ui";
+import { Dialogs, LMForm, LMTextButton, LMTextFormField, useDocumentTitle } from "../ui";
 import {
   ForgotPasswordEvent,
   ForgotPasswordEventState,
@@ -119,13 +119,16 @@ export interface ForgotPasswordDialogProps {
 
 /** The reset dialog over the sign-in screen: the back action, a tap outside or its link close it. */
 export function ForgotPasswordDialog({ isOpen, onClose }: ForgotPasswordDialogProps) {
+  const t = useText();
   const titleId = useId();
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={styles.dialog}
-      htmlAttributes={{ "aria-labelledby": titleId }}
+      // The dialog box sits in the modal's shadow root, where an id from outside does not reach:
+      // it takes its name from the host's label instead.
+      htmlAttributes={{ "aria-labelledby": titleId, "aria-label": t(authTexts.resetTitle) }}
     >
       <ForgotPasswordContent onClose={onClose} titleId={titleId} />
     </IonModal>
@@ -134,6 +137,8 @@ export function ForgotPasswordDialog({ isOpen, onClose }: ForgotPasswordDialogPr
 
 /** The same content as a page, for the route that opens it directly. */
 export function ForgotPasswordPage() {
+  const t = useText();
+  useDocumentTitle(t(authTexts.resetTitle));
   const navigator = useRouteNavigator();
   const close = () => (navigator.canGoBack() ? navigator.pop() : navigator.replace(LoginRoute));
   return (

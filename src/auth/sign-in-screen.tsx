@@ -5,7 +5,15 @@ import { locator } from "../core/service-locator";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
 import { useProvider, useProviderStream } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle } from "../ui";
+import {
+  Dialogs,
+  LMForm,
+  LMTextButton,
+  LMTextFormField,
+  PasswordToggle,
+  type LMFormHandle,
+  useDocumentTitle,
+} from "../ui";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
 import { ForgotPasswordDialog } from "./forgot-password";
 import { SocialButtons } from "./social-button";
@@ -75,6 +83,7 @@ export function useAuthEventReactions(auth: AuthProvider, closeOnSuccess: boolea
 export function SignInScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  useDocumentTitle(t(authTexts.login));
   const auth = useProvider(locator.get(AuthProvider));
   useAuthEventReactions(auth, true);
   const [validators] = useState(() => new LoginValidators());

@@ -37,6 +37,7 @@ export const ApiConstants = Object.freeze({
   ANNOUNCEMENTS: "/announcements",
   SIGN_IN: "/auth/signin",
   SIGN_UP: "/auth/signup",
+  SIGN_OUT: "/auth/signout",
   REGISTER: "/auth/register",
   FORGOT_PASSWORD: "/auth/password/forgot",
   GET_CLASS: (id: PathId): string => `/classes/${pathId(id)}`,

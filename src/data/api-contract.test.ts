@@ -45,7 +45,9 @@ async function freshApi(): Promise<ApiProvider> {
 async function setFaults(rules: Record<string, string | number> | null): Promise<void> {
   const answer = await fetch(`${server.origin}/__dev/faults`, {
     method: rules ? "POST" : "DELETE",
-    headers: rules ? { "content-type": "application/json" } : {},
+    headers: rules
+      ? { "content-type": "application/json", "x-lumora-dev-control": "1" }
+      : { "x-lumora-dev-control": "1" },
     body: rules ? JSON.stringify(rules) : undefined,
   });
   if (!answer.ok) throw new Error(`fault rules refused: ${await answer.text()}`);
@@ -158,6 +160,14 @@ describe("against the demo backend", () => {
   });
 
   it("follows courses, topics and the topics' next link verbatim to a content and its practice page", async () => {
+    // The lessons of a class open once it is paid for, on its payment page.
+    const paymentUrl = (await api.getClass(SEEDED.unpaidClass)).data?.payment_url ?? "";
+    const paid = await fetch(new URL(paymentUrl).origin + new URL(paymentUrl).pathname, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ token: new URL(paymentUrl).searchParams.get("token") ?? "" }),
+    });
+    expect(paid.status).toBe(200);
     const courses = await api.getClassCourses(SEEDED.unpaidClass);
     const course = courses.data?.data[0];
     const topics = await api.getCourseTopics({ contentId: course?.id ?? 0 });

@@ -33,6 +33,9 @@ export const SOMETHING_WENT_WRONG = "Something went wrong";
 export const FOREIGN_TOPICS_LINK = "The next page of topics is not on the backend's server.";
 export const FOREIGN_PRACTICE_PATH = "The practice page is not on the backend's server.";
 
+/** How long a sign-out waits for the backend to revoke the token before it gives up. */
+export const SIGN_OUT_TIMEOUT_MS = 3000;
+
 /** `getCourseTopics` takes one of the two: the node whose topics to list, or a "next" link. */
 export interface CourseTopicsRequest {
   readonly contentId?: PathId | null;
@@ -447,5 +450,19 @@ export class ApiProvider {
   private _isBackendUrl(url: string): boolean {
     const origin = originOf(url);
     return origin !== null && origin !== "null" && origin === originOf(this._backendOrigin);
+  }
+
+  /**
+   * Revokes the session's token on the backend (POST "/auth/signout"). Best effort: it gives up
+   * after `SIGN_OUT_TIMEOUT_MS` and reports failure only as `false`; the local sign-out never
+   * waits for it.
+   */
+  async signOut(): Promise<boolean> {
+    const response = await this.restHandler.postData(
+      ApiConstants.SIGN_OUT,
+      {},
+      AbortSignal.timeout(SIGN_OUT_TIMEOUT_MS),
+    );
+    return response.success;
   }
 }

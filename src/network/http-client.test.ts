@@ -278,6 +278,21 @@ describe("request hook", () => {
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(["Bearer", "Bearer tok-1"]);
   });
 
+  it("reads the token when the call is made, so a sign-out can clear it right after starting one", async () => {
+    let token = "tok-leaving";
+    const client = makeClient(
+      {},
+      () => {},
+      () => token,
+    );
+
+    const signingOut = client.execute("POST", "/auth/signout", { data: {} });
+    token = "";
+    await signingOut;
+
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer tok-leaving");
+  });
+
   it("sends the token to the backend's origin only", async () => {
     const elsewhere = await LocalTestServer.start();
     const client = makeClient(

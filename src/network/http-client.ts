@@ -113,7 +113,11 @@ export class HttpClient {
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: false },
     });
-    this._engine.interceptors.request.use((request) => this._onRequest(request));
+    // Synchronous: the token is read when the call is made, so a sign-out that clears it right
+    // after starting "/auth/signout" still sends the token being revoked.
+    this._engine.interceptors.request.use((request) => this._onRequest(request), undefined, {
+      synchronous: true,
+    });
     this._cache.attach(this._engine);
   }
 

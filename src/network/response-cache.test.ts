@@ -55,7 +55,6 @@ describe("a GET that fails after an earlier success", () => {
     ["a time-out", "hang"],
     ["a 500", { status: 500, json: { message: "down" } }],
     ["a 404", { status: 404, json: { message: "gone" } }],
-    ["a 401", { status: 401, json: { message: "Unauthenticated." } }],
   ])("is answered from the store after %s, without signing out", async (_name, failure) => {
     const onAuthError = vi.fn();
     const client = makeClient(onAuthError, { receiveTimeoutMs: 200 });
@@ -68,6 +67,25 @@ describe("a GET that fails after an earlier success", () => {
     expect(response).toMatchObject({ success: true, data: { data: [{ id: 1 }] } });
     expect(onAuthError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a 401 (the session is over)", 401, "Unauthenticated.", 1],
+    ["a 403 (access refused)", 403, "This class is not open to you yet.", 0],
+  ])(
+    "is not answered from the store after %s: the backend's word stands",
+    async (_name, status, message, signOuts) => {
+      const onAuthError = vi.fn();
+      const client = makeClient(onAuthError);
+      server.handler = () => ({ status: 200, json: { data: [{ id: 1 }] } });
+      await client.execute("GET", "/user/classes");
+
+      server.handler = () => ({ status, json: { message } });
+      const response = await client.execute("GET", "/user/classes");
+
+      expect(response).toMatchObject({ success: false, message });
+      expect(onAuthError).toHaveBeenCalledTimes(signOuts);
+    },
+  );
 
   it("is not answered from the store when the caller cancelled it", async () => {
     const client = makeClient();

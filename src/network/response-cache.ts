@@ -107,9 +107,15 @@ function readOpened(value: unknown): CachedResponse | undefined {
 }
 
 /**
+ * Answers the backend gives about the learner's rights, never covered by a stored reply: a 401
+ * ends the session (the sign-out must run) and a 403 refuses access (its message must be shown).
+ */
+export const NEVER_FROM_STORE: ReadonlySet<number> = new Set([401, 403]);
+
+/**
  * Network-first store of GET replies in IndexedDB: every successful GET is kept for a week under
  * its full URL, whatever its caching headers say, and handed back as a success when the same GET
- * later fails (except when the caller cancelled it).
+ * later fails (except when the caller cancelled it, or the answer is in `NEVER_FROM_STORE`).
  */
 export class ResponseCache {
   private readonly _db: Promise<IDBPDatabase<CacheSchema> | null>;
@@ -179,14 +185,19 @@ export class ResponseCache {
 
   /** Installs the layer on the engine, after the request hook. */
   attach(engine: AxiosInstance): void {
-    engine.interceptors.request.use((request) => {
-      this._notes.set(request, {
-        method: (request.method ?? "get").toLowerCase(),
-        url: engine.getUri(request),
-        generation: this._generation,
-      });
-      return request;
-    });
+    engine.interceptors.request.use(
+      (request) => {
+        this._notes.set(request, {
+          method: (request.method ?? "get").toLowerCase(),
+          url: engine.getUri(request),
+          generation: this._generation,
+        });
+        return request;
+      },
+      undefined,
+      // Synchronous like the request hook, so a request leaves with the state of its call.
+      { synchronous: true },
+    );
     engine.interceptors.response.use(
       async (response) => {
         await this._store(response);
@@ -224,6 +235,7 @@ export class ResponseCache {
 
   private async _answerFailure(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || axios.isCancel(error) || !error.config) throw error;
+    if (error.response && NEVER_FROM_STORE.has(error.response.status)) throw error;
     const config = error.config;
     const note = this._notes.get(config);
     if (!note || note.method !== "get") throw error;
