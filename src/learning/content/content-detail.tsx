@@ -104,7 +104,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
                     width="100%"
                     cornerRadius={50}
                     backgroundColor="var(--lm-accent1)"
-                    textColor="var(--lm-light-scaffold-background-color)"
+                    textColor="#ffffff"
                     onPressed={onTap}
                   />
                 )}

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from "react";
 import { IonModal } from "@ionic/react";
-import { useText } from "../../core/l10n";
+import { tr, useText } from "../../core/l10n";
 import { LMTextButton } from "../../ui";
 import { contentTexts } from "./texts";
 import styles from "./new-post-dialog.module.css";
@@ -92,7 +92,8 @@ export function NewPostDialog({ isOpen, onSubmit, onClose }: NewPostDialogProps)
       ref={modal}
       isOpen={isOpen}
       className={styles.dialog}
-      htmlAttributes={{ "aria-labelledby": titleId }}
+      // The dialog's name goes to Ionic's inner dialog element, which a label id cannot reach.
+      htmlAttributes={{ "aria-label": tr(contentTexts.newPost) }}
       onWillPresent={() => {
         posted.current = false;
       }}

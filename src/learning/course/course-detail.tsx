@@ -133,7 +133,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
                     width="100%"
                     cornerRadius={50}
                     backgroundColor="var(--lm-accent1)"
-                    textColor="var(--lm-light-scaffold-background-color)"
+                    textColor="#ffffff"
                     onPressed={onTap}
                   />
                 )}
