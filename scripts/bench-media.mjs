@@ -59,7 +59,10 @@ async function tapToFirstFrame(page) {
   return page.evaluate(() => window.__frameAt - window.__tapAt);
 }
 
-/** Median tap-to-first-frame times in milliseconds: { cached, uncached, loads }. */
+/**
+ * Median tap-to-first-frame times in milliseconds: the player on a stored video (cached), on a
+ * streamed one (uncached), and the browser's bare video element streaming the same file (bare).
+ */
 export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
   const { build, preview } = await import("vite");
   const { chromium } = await import("playwright-core");
@@ -69,6 +72,9 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
   const outDir = join(dataDir, "lab");
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  // The build's content policy lets media come from the backend it is built for.
+  const apiBase = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = `${backend.origin}/api/v4`;
   try {
     await build({
       root,
@@ -82,6 +88,8 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
     });
   } finally {
     process.env.NODE_ENV = env;
+    if (apiBase === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = apiBase;
   }
   const vite = await preview({
     root,
@@ -100,6 +108,7 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
   });
   const cached = [];
   const uncached = [];
+  const bare = [];
   try {
     for (let i = 0; i < loads; i++) {
       // A fresh context each time: no HTTP cache and no stored video.
@@ -114,6 +123,14 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
       await page.reload();
       cached.push(await tapToFirstFrame(page));
       await context.close();
+
+      // The browser's own video element on the same file, from a fresh context too.
+      const plain = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await plain.addInitScript(recordFirstFrame);
+      const plainPage = await plain.newPage();
+      await plainPage.goto(`${labUrl}${query}&bare=1`);
+      bare.push(await tapToFirstFrame(plainPage));
+      await plain.close();
     }
   } finally {
     await browser.close();
@@ -121,13 +138,14 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
     backend.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  return { cached: median(cached), uncached: median(uncached), loads, latencyMs };
+  return { cached: median(cached), uncached: median(uncached), bare: median(bare), loads, latencyMs };
 }
 
-export function printTapToFirstFrame({ cached, uncached, loads, latencyMs }) {
+export function printTapToFirstFrame({ cached, uncached, bare, loads, latencyMs }) {
   console.log(`\nVideo player: tap to first frame (median of ${loads}, backend latency ${latencyMs} ms)`);
-  console.log(`  stored on the device (cached):     ${cached.toFixed(1)} ms`);
-  console.log(`  streamed from the backend (uncached): ${uncached.toFixed(1)} ms`);
+  console.log(`  stored on the device (cached):          ${cached.toFixed(1)} ms`);
+  console.log(`  streamed from the backend (uncached):   ${uncached.toFixed(1)} ms`);
+  console.log(`  bare video element, streamed (baseline): ${bare.toFixed(1)} ms`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

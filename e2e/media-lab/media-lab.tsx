@@ -73,12 +73,20 @@ const resources = [
   item(4, 2, "/media/audio/tone.mp3", "Listening exercise"),
 ].filter((r) => !only || String(r.id) === only);
 
+/** The browser's own video element on the same file: what the bench compares the player with. */
+function BareVideo() {
+  return <video src={`${origin}/media/video/bars.mp4`} preload="auto" playsInline aria-label="Bare video" />;
+}
+
 function Lab() {
   const [open, setOpen] = useState(params.get("open") === "1");
+  const bare = params.get("bare") === "1";
   return (
     <main style={{ maxWidth: 480, margin: "0 auto", fontFamily: "sans-serif" }}>
       <h1 style={{ fontSize: "1.25rem", padding: "0 12px" }}>Media lab</h1>
-      {open ? (
+      {open && bare ? (
+        <BareVideo />
+      ) : open ? (
         <>
           <WatchSection resources={resources} contentId={77} />
           <ListenSection resources={resources} />

@@ -41,7 +41,9 @@ export class CacheStorageVideoStore implements VideoFileStore {
   }
 
   async save(address: string): Promise<void> {
-    const response = await this._fetch(address, { credentials: "omit" });
+    // Past the HTTP cache: a cached request would hold the player's own request for the same file
+    // until the whole download is in.
+    const response = await this._fetch(address, { credentials: "omit", cache: "no-store" });
     if (response.status !== 200) throw new Error(`Video download answered ${response.status}`);
     // A page answered in place of the file (a proxy's or portal's) must not become the stored video.
     const type = response.headers.get("content-type") ?? "";
