@@ -29,7 +29,11 @@ const PointsPage = lazy(() =>
 
 const START = ExploreRoute.url;
 
-/** The routes shown inside the tabbed home; each tab keeps its own stack. */
+/**
+ * The routes shown inside the tabbed home; each tab keeps its own stack. A tab's real screen is a
+ * `lazyScreen(() => import("../feature/x"), (m) => m.X, XRoute)` (see user-router.tsx): the home
+ * then fetches it while idle, before the learner taps the tab.
+ */
 export function tabRoutes() {
   return [
     <Route

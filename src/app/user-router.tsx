@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
@@ -30,14 +29,22 @@ import {
 } from "../core/routes/routes";
 import type { TextPair } from "../core/l10n";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { tabRoutes } from "./tab-screens";
 
-const IndexWrapper = lazy(() =>
-  import("../discovery/home/index-wrapper").then((m) => ({ default: m.IndexWrapper })),
+// One line per screen: its chunk, its component and the routes it serves (for prefetching).
+// A new screen: `const X = lazyScreen(() => import("../feature/x"), (m) => m.X, XRoute);` and a
+// <Route> below; screens that link to it call `usePrefetchRoutes([XRoute])`.
+const IndexWrapper = lazyScreen(
+  () => import("../discovery/home/index-wrapper"),
+  (m) => m.IndexWrapper,
+  IndexWrapperRoute,
 );
-const UserInterests = lazy(() =>
-  import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
+const UserInterests = lazyScreen(
+  () => import("../discovery/interests/user-interests"),
+  (m) => m.UserInterests,
+  UserInterestsEditRoute,
 );
 
 const HomeSearchPage = lazy(() =>
