@@ -138,7 +138,14 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
     backend.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  return { cached: median(cached), uncached: median(uncached), bare: median(bare), loads, latencyMs };
+  return {
+    cached: median(cached),
+    uncached: median(uncached),
+    bare: median(bare),
+    samples: { cached, uncached, bare },
+    loads,
+    latencyMs,
+  };
 }
 
 export function printTapToFirstFrame({ cached, uncached, bare, loads, latencyMs }) {
@@ -147,6 +154,42 @@ export function printTapToFirstFrame({ cached, uncached, bare, loads, latencyMs 
   console.log(`  streamed from the backend (uncached):   ${uncached.toFixed(1)} ms`);
   console.log(`  bare video element, streamed (baseline): ${bare.toFixed(1)} ms`);
 }
+
+// For `npm run bench` (scripts/bench/figures.mjs): one run of the lab gives the samples, and each
+// call of a figure takes the next one, so the table's spread is the lab's.
+const BENCH_LATENCY_MS = Number(process.env.BENCH_MEDIA_LATENCY_MS ?? 100);
+let labRun = null;
+const taken = { cached: 0, uncached: 0, bare: 0 };
+async function nextSample(kind) {
+  labRun ??= benchTapToFirstFrame({
+    loads: Number(process.env.BENCH_LOADS ?? 7),
+    latencyMs: BENCH_LATENCY_MS,
+  });
+  const list = (await labRun).samples[kind];
+  return list[taken[kind]++ % list.length];
+}
+
+const bareVideo = {
+  label: `(b) bare <video> element, streamed (${BENCH_LATENCY_MS} ms latency)`,
+  measure: () => nextSample("bare"),
+};
+
+export const mediaFigures = [
+  {
+    key: "videoFirstFrameCached",
+    label: "tap → first video frame, video stored on the device",
+    unit: "ms",
+    app: () => nextSample("cached"),
+    baseline: bareVideo,
+  },
+  {
+    key: "videoFirstFrameUncached",
+    label: "tap → first video frame, video streamed (and stored)",
+    unit: "ms",
+    app: () => nextSample("uncached"),
+    baseline: bareVideo,
+  },
+];
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const loads = Number(process.env.BENCH_LOADS ?? 7);

@@ -20,4 +20,6 @@
 // `session` (scripts/bench/session.mjs) offers: page (Playwright), tapUntil(locator, targets),
 // visibleAt(targets), watch(targets), settle(), heap(), eval(fn, arg). A target is
 // { css, text }: an element of `css` whose text (or aria-label) is `text`, visible and on top.
-export const extraFigures = [];
+import { mediaFigures } from "../bench-media.mjs";
+
+export const extraFigures = [...mediaFigures];

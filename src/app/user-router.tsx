@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
