@@ -21,5 +21,24 @@
 // visibleAt(targets), watch(targets), settle(), heap(), eval(fn, arg). A target is
 // { css, text }: an element of `css` whose text (or aria-label) is `text`, visible and on top.
 import { mediaFigures } from "../bench-media.mjs";
+import { benchExplore } from "../bench-explore.mjs";
 
-export const extraFigures = [...mediaFigures];
+// Explore's shelves are measured once, against a backend of their own with artificial latency
+// (scripts/bench-explore.mjs); every sample reports that run's medians.
+let exploreRun = null;
+const explore = () => (exploreRun ??= benchExplore());
+
+export const extraFigures = [
+  ...mediaFigures,
+  {
+    key: "exploreShelves",
+    label: "explore: time to shelves (backend latency 300 ms)",
+    unit: "ms",
+    app: async () => (await explore()).timeToShelvesMs,
+    baseline: {
+      label: "slowest single shelf request",
+      measure: async () => (await explore()).slowestShelfRequestMs,
+    },
+    target: 1.1,
+  },
+];

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import {
   CategoryRoute,
@@ -11,20 +10,33 @@ import {
 } from "../core/routes/routes";
 import { homeTexts } from "../discovery/home/texts";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 
 const texts = {
   wishlist: { en: "Wishlist", fr: "Liste de souhaits" },
 } as const;
 
-const Explore = lazy(() => import("../discovery/explore/explore").then((m) => ({ default: m.Explore })));
-const Discover = lazy(() => import("../discovery/search/discover").then((m) => ({ default: m.Discover })));
-const CategoryClassesPage = lazy(() =>
-  import("../discovery/categories/category-classes-page").then((m) => ({ default: m.CategoryClassesPage })),
+const Explore = lazyScreen(
+  () => import("../discovery/explore/explore"),
+  (m) => m.Explore,
+  ExploreRoute,
+);
+const Discover = lazyScreen(
+  () => import("../discovery/search/discover"),
+  (m) => m.Discover,
+  DiscoverRoute,
+);
+const CategoryClassesPage = lazyScreen(
+  () => import("../discovery/categories/category-classes-page"),
+  (m) => m.CategoryClassesPage,
+  CategoryRoute,
 );
 
-const PointsPage = lazy(() =>
-  import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
+const PointsPage = lazyScreen(
+  () => import("../assessment/points/points-page"),
+  (m) => m.PointsPage,
+  PointsPageRoute,
 );
 
 const START = ExploreRoute.url;

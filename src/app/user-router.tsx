@@ -48,19 +48,25 @@ const UserInterests = lazyScreen(
   UserInterestsEditRoute,
 );
 
-const HomeSearchPage = lazy(() =>
-  import("../discovery/search/home-search-page").then((m) => ({ default: m.HomeSearchPage })),
+const HomeSearchPage = lazyScreen(
+  () => import("../discovery/search/home-search-page"),
+  (m) => m.HomeSearchPage,
+  SearchRoute,
 );
-const InterestClassesPage = lazy(() =>
-  import("../discovery/interests/interest-classes-page").then((m) => ({ default: m.InterestClassesPage })),
+const InterestClassesPage = lazyScreen(
+  () => import("../discovery/interests/interest-classes-page"),
+  (m) => m.InterestClassesPage,
+  InterestClassesRoute,
 );
-const AllCategoriesPage = lazy(() =>
-  import("../discovery/categories/all-categories-page").then((m) => ({ default: m.AllCategoriesPage })),
+const AllCategoriesPage = lazyScreen(
+  () => import("../discovery/categories/all-categories-page"),
+  (m) => m.AllCategoriesPage,
+  AllCategoriesRoute,
 );
-const ContentProviderDetail = lazy(() =>
-  import("../learning/content-providers/content-provider-detail").then((m) => ({
-    default: m.ContentProviderDetail,
-  })),
+const ContentProviderDetail = lazyScreen(
+  () => import("../learning/content-providers/content-provider-detail"),
+  (m) => m.ContentProviderDetail,
+  ContentProviderDetailRoute,
 );
 
 const ClassDetail = lazy(() =>

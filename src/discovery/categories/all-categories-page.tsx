@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ExploreRoute, InterestClassesRoute } from "../../core/routes/routes";
 import type { CategoryModel } from "../../models/category-model";
@@ -14,12 +15,18 @@ export function AllCategoriesPage({ categories }: { categories: readonly Categor
   const navigator = useRouteNavigator();
   const title = t(categoriesTexts.browseCategory);
   useDocumentTitle(title);
+  usePrefetchRoutes([InterestClassesRoute]);
   return (
     <IonPage>
       <IonHeader className={styles.header}>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={ExploreRoute.url} text="" aria-label={t(categoriesTexts.back)} />
+            <IonBackButton
+              className={styles.back}
+              defaultHref={ExploreRoute.url}
+              text=""
+              aria-label={t(categoriesTexts.back)}
+            />
           </IonButtons>
           <h1 className={styles.title}>{title}</h1>
         </IonToolbar>

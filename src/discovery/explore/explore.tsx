@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import {
   AllCategoriesRoute,
+  ClassDetailRoute,
+  ContentProviderDetailRoute,
   InterestClassesRoute,
   PointsPageRoute,
+  ResourcePageRoute,
   SearchRoute,
 } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
@@ -141,6 +145,14 @@ export function Explore() {
   const explore = useProvider(locator.get(ExploreProvider));
   const auth = useProvider(locator.get(AuthProvider));
   useDocumentTitle(t(exploreTexts.title));
+  usePrefetchRoutes([
+    SearchRoute,
+    InterestClassesRoute,
+    AllCategoriesRoute,
+    ContentProviderDetailRoute,
+    ClassDetailRoute,
+    ResourcePageRoute,
+  ]);
 
   useProviderStream(explore, (event) => {
     if (event.state === ExploreEventState.error) Dialogs.showErrorSnackBar(event.data ?? "");
@@ -172,6 +184,10 @@ export function Explore() {
             body={t(exploreTexts.noInternet)}
             picture="assets/svg/no_internet.svg"
             showCircle
+            // Pull-to-refresh retries too, but neither a keyboard nor a screen reader can pull.
+            showAction
+            actionText={t(exploreTexts.refresh)}
+            action={() => void explore.init()}
           />
         </div>
       );
