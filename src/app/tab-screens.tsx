@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import {
   CategoryRoute,
@@ -33,10 +34,8 @@ const CategoryClassesPage = lazyScreen(
   CategoryRoute,
 );
 
-const PointsPage = lazyScreen(
-  () => import("../assessment/points/points-page"),
-  (m) => m.PointsPage,
-  PointsPageRoute,
+const PointsPage = lazy(() =>
+  import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
 );
 
 const START = ExploreRoute.url;
