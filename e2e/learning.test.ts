@@ -123,7 +123,10 @@ async function axeClean(j: Journey): Promise<void> {
   );
   // The green label of the selected Points tab belongs to the home shell.
   // Pages of the backend shown in frames are not the app's screens.
-  const results = await new AxeBuilder({ page: j.page }).exclude("#tab-button-points").exclude("iframe").analyze();
+  const results = await new AxeBuilder({ page: j.page })
+    .exclude("#tab-button-points")
+    .exclude("iframe")
+    .analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
@@ -143,7 +146,9 @@ async function openClassFromExplore(j: Journey, name: string): Promise<void> {
 
 async function openResourceTab(j: Journey, name: string): Promise<void> {
   await top(j.page).getByRole("tab", { name, exact: true }).click();
-  await expect.poll(() => top(j.page).getByRole("tab", { name, exact: true }).getAttribute("aria-selected")).toBe("true");
+  await expect
+    .poll(() => top(j.page).getByRole("tab", { name, exact: true }).getAttribute("aria-selected"))
+    .toBe("true");
 }
 
 describe.each(LOCALES)("learning (%s)", (locale, tag) => {
@@ -157,7 +162,9 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await j.screenshot("class-page");
     await axeClean(j);
 
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
     await j.page.getByText(j.t(texts.question)).waitFor();
     await j.screenshot("subscribe-dialog");
     await axeClean(j);
@@ -165,11 +172,15 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
 
     // Free: no payment page, the course list at once.
     await j.page.getByRole("heading", { name: j.t(texts.courses), level: 1 }).waitFor();
-    await top(j.page).getByRole("button", { name: /Getting Started with Poetry/ }).waitFor();
+    await top(j.page)
+      .getByRole("button", { name: /Getting Started with Poetry/ })
+      .waitFor();
     await j.screenshot("course-list");
     await axeClean(j);
 
-    await top(j.page).getByRole("button", { name: /Getting Started with Poetry/ }).click();
+    await top(j.page)
+      .getByRole("button", { name: /Getting Started with Poetry/ })
+      .click();
     await j.page.getByRole("heading", { name: j.t(texts.courseDetail), level: 1 }).waitFor();
     await top(j.page).getByRole("button", { name: "Why Poetry Matters" }).waitFor();
     await j.screenshot("course-detail");
@@ -179,7 +190,9 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await top(j.page).getByRole("button", { name: "Key Terms in Poetry" }).click();
     await j.page.getByRole("heading", { name: "Key Terms in Poetry", level: 1 }).waitFor();
     for (const section of [texts.read, texts.listen, texts.watch, texts.practice, texts.discuss]) {
-      await top(j.page).getByRole("tab", { name: j.t(section), exact: true }).waitFor();
+      await top(j.page)
+        .getByRole("tab", { name: j.t(section), exact: true })
+        .waitFor();
     }
     await j.screenshot("resource-read");
     await axeClean(j);
@@ -196,24 +209,46 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await axeClean(j);
 
     // Stepping: previous, next, and through the sheet.
-    await top(j.page).getByRole("button", { name: j.t(texts.previous) }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.previous) })
+      .click();
     await j.page.getByRole("heading", { name: "Why Poetry Matters", level: 1 }).waitFor();
-    await top(j.page).getByRole("tab", { name: j.t(texts.listen), exact: true }).waitFor();
-    expect(await top(j.page).getByRole("tab", { name: j.t(texts.watch), exact: true }).count()).toBe(0);
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.listen), exact: true })
+      .waitFor();
+    expect(
+      await top(j.page)
+        .getByRole("tab", { name: j.t(texts.watch), exact: true })
+        .count(),
+    ).toBe(0);
     // On the first entry the left chevron does nothing.
-    expect(await top(j.page).getByRole("button", { name: j.t(texts.previous) }).isDisabled()).toBe(true);
-    await top(j.page).getByRole("button", { name: j.t(texts.next) }).click();
+    expect(
+      await top(j.page)
+        .getByRole("button", { name: j.t(texts.previous) })
+        .isDisabled(),
+    ).toBe(true);
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.next) })
+      .click();
     await j.page.getByRole("heading", { name: "Key Terms in Poetry", level: 1 }).waitFor();
-    await top(j.page).getByRole("button", { name: /^Key Terms in Poetry, / }).click();
+    await top(j.page)
+      .getByRole("button", { name: /^Key Terms in Poetry, / })
+      .click();
     await j.page.getByRole("button", { name: "A First Poetry Example" }).waitFor();
     await j.screenshot("resource-sheet");
     await j.page.getByRole("button", { name: "A First Poetry Example" }).click();
     await j.page.getByRole("heading", { name: "A First Poetry Example", level: 1 }).waitFor();
-    await top(j.page).getByRole("tab", { name: j.t(texts.test), exact: true }).click();
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.test), exact: true })
+      .click();
     await j.screenshot("resource-test");
     // On the last entry the right chevron keeps it.
-    await top(j.page).getByRole("button", { name: j.t(texts.next) }).click();
-    await j.page.getByRole("heading", { name: /Common Poetry Mistakes|A First Poetry Example/, level: 1 }).waitFor();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.next) })
+      .click();
+    await j.page
+      .getByRole("heading", { name: /Common Poetry Mistakes|A First Poetry Example/, level: 1 })
+      .waitFor();
   });
 
   it("pays for a class on its payment page; the next tap on Courses lets the learner in", async () => {
@@ -224,13 +259,20 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await top(j.page).getByText("₵ 50.0").waitFor();
 
     // A dismissed dialog says so and opens nothing.
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).click();
-    await j.page.locator("ion-modal").getByRole("button", { name: j.t(texts.dialogBack), exact: true }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
+    await j.page
+      .locator("ion-modal")
+      .getByRole("button", { name: j.t(texts.dialogBack), exact: true })
+      .click();
     await j.page.getByText("Not Subscribed").waitFor();
     await j.page.getByRole("heading", { name: "Intro to Python Programming", level: 1 }).waitFor();
 
     // Subscribed but unpaid: the payment page, not the courses.
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
     await j.page.getByRole("button", { name: j.t(texts.subscribe), exact: true }).click();
     const payment = j.page.frameLocator(`iframe[title="${j.t(texts.frame)}"]`);
     await payment.getByRole("button", { name: /^Pay / }).waitFor();
@@ -238,22 +280,32 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await axeClean(j);
     await payment.getByRole("button", { name: /^Pay / }).click();
     await payment.getByText("Payment complete").waitFor();
-    await top(j.page).getByRole("button", { name: j.t(texts.back) }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.back) })
+      .click();
 
     // Closing reloads the class; the tap that opened the payment page ran nothing.
     await j.page.getByRole("heading", { name: "Intro to Python Programming", level: 1 }).waitFor();
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).waitFor();
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .waitFor();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
     await j.page.getByRole("heading", { name: j.t(texts.courses), level: 1 }).waitFor();
 
     // Twelve topics come in pages of five, each fetched at the end of the list.
-    await top(j.page).getByRole("button", { name: /Getting Started with Python/ }).click();
+    await top(j.page)
+      .getByRole("button", { name: /Getting Started with Python/ })
+      .click();
     const topics = top(j.page).locator("section li button");
     await expect.poll(() => topics.count()).toBe(5);
     for (const expected of [10, 12]) {
-      await top(j.page).locator("ion-content").evaluate(async (content: HTMLIonContentElement) => {
-        await content.scrollToBottom(0);
-      });
+      await top(j.page)
+        .locator("ion-content")
+        .evaluate(async (content: HTMLIonContentElement) => {
+          await content.scrollToBottom(0);
+        });
       await expect.poll(() => topics.count()).toBe(expected);
     }
     const pages = j.requests.filter((r) => /\/classes\/content\/\d+\/topics/.test(r.url()));
@@ -266,24 +318,35 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await j.page.clock.install();
     await signIn(j, learner.username);
     await openClassFromExplore(j, "Home Cooking Basics");
-    await top(j.page).getByRole("button", { name: j.t(texts.courses), exact: true }).click();
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.courses), exact: true })
+      .click();
     await j.page.getByRole("button", { name: j.t(texts.subscribe), exact: true }).click();
-    await top(j.page).getByRole("button", { name: /Getting Started with Home Cooking/ }).click();
+    await top(j.page)
+      .getByRole("button", { name: /Getting Started with Home Cooking/ })
+      .click();
     await top(j.page).getByRole("button", { name: "Why Home Cooking Matters" }).click();
     await j.page.getByRole("heading", { name: "Why Home Cooking Matters", level: 1 }).waitFor();
     const contentId = Number(
       new URL(
-        j.requests.filter((r) => /\/classes\/content\/\d+$/.test(r.url())).at(-1)?.url() ?? "http://x/0",
+        j.requests
+          .filter((r) => /\/classes\/content\/\d+$/.test(r.url()))
+          .at(-1)
+          ?.url() ?? "http://x/0",
       ).pathname
         .split("/")
         .at(-1),
     );
     const classId = 25;
     const readPosts = () =>
-      j.requests.filter((r) => r.method() === "POST" && r.url().endsWith("/points") && r.postData()?.includes('"read"'));
+      j.requests.filter(
+        (r) => r.method() === "POST" && r.url().endsWith("/points") && r.postData()?.includes('"read"'),
+      );
 
     // Leaving the Read tab after 15 seconds cancels the count.
-    await top(j.page).getByRole("tab", { name: j.t(texts.read), exact: true }).waitFor();
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.read), exact: true })
+      .waitFor();
     await j.page.clock.fastForward(15_000);
     await openResourceTab(j, j.t(texts.discuss));
     await j.page.clock.fastForward(15_000);
@@ -305,7 +368,11 @@ describe.each(LOCALES)("points (%s)", (locale, tag) => {
   it("shows the backend's figures and a class's points per course", async () => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
     await signIn(j, DEMO.username);
-    await j.page.getByRole("tab", { name: "Points" }).or(j.page.getByRole("button", { name: "Points" })).first().click();
+    await j.page
+      .getByRole("tab", { name: "Points" })
+      .or(j.page.getByRole("button", { name: "Points" }))
+      .first()
+      .click();
     await j.page.getByRole("heading", { name: "Points", level: 1 }).waitFor();
     const card = j.page.getByRole("button", { name: /Data-Driven Decisions/ });
     await card.waitFor();
@@ -317,7 +384,12 @@ describe.each(LOCALES)("points (%s)", (locale, tag) => {
     await j.screenshot("point-details");
     await axeClean(j);
     // A tile opens that activity's content on the resource page.
-    await top(j.page).getByRole("button", { name: new RegExp(`^${j.t(texts.read)} 1$`) }).first().click();
-    await top(j.page).getByRole("tab", { name: j.t(texts.discuss), exact: true }).waitFor();
+    await top(j.page)
+      .getByRole("button", { name: new RegExp(`^${j.t(texts.read)} 1$`) })
+      .first()
+      .click();
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.discuss), exact: true })
+      .waitFor();
   });
 });
