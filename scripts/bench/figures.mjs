@@ -20,6 +20,7 @@
 // `session` (scripts/bench/session.mjs) offers: page (Playwright), tapUntil(locator, targets),
 // visibleAt(targets), watch(targets), settle(), heap(), eval(fn, arg). A target is
 // { css, text }: an element of `css` whose text (or aria-label) is `text`, visible and on top.
+import { mediaFigures } from "../bench-media.mjs";
 import { benchExplore } from "../bench-explore.mjs";
 
 // Explore's shelves are measured once, against a backend of their own with artificial latency
@@ -28,6 +29,7 @@ let exploreRun = null;
 const explore = () => (exploreRun ??= benchExplore());
 
 export const extraFigures = [
+  ...mediaFigures,
   {
     key: "exploreShelves",
     label: "explore: time to shelves (backend latency 300 ms)",

@@ -7,6 +7,7 @@ import { AnalyticsService } from "../core/analytics-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { UserProvider } from "../account/user-provider";
+import { CachedVideoControllerService } from "../learning/media/video-controller-service";
 import { PointsProvider } from "../assessment/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
@@ -53,5 +54,35 @@ describe("setupDependencies", () => {
     expect(registry.get(ExploreProvider).authProvider).toBe(registry.get(AuthProvider));
     expect(registry.get(AnalyticsService)).toBe(registry.get(AnalyticsService));
     expect(registry.get(FirebaseService)).not.toBe(registry.get(FirebaseService));
+  });
+
+  it("registers the video service lazily between analytics and the auth provider, one for the run", async () => {
+    await AppPathProvider.initPath(async () => "/test-documents/setup-video");
+    const registry = new ServiceLocator();
+    const order: string[] = [];
+    for (const kind of ["registerSingleton", "registerLazySingleton", "registerFactory"] as const) {
+      const register = registry[kind].bind(registry);
+      registry[kind] = ((key: { name: string }, value: never) => {
+        order.push(`${kind}:${key.name}`);
+        return register(key as never, value);
+      }) as never;
+    }
+    const built: string[] = [];
+    const get = registry.get.bind(registry);
+    registry.get = (key) => {
+      built.push(key.name);
+      return get(key);
+    };
+    await setupDependencies(registry);
+
+    const at = (entry: string) => order.indexOf(entry);
+    expect(at("registerLazySingleton:CachedVideoControllerService")).toBe(
+      at("registerLazySingleton:AnalyticsService") + 1,
+    );
+    expect(at("registerSingleton:AuthProvider")).toBe(
+      at("registerLazySingleton:CachedVideoControllerService") + 1,
+    );
+    expect(built).not.toContain("CachedVideoControllerService");
+    expect(registry.get(CachedVideoControllerService)).toBe(registry.get(CachedVideoControllerService));
   });
 });

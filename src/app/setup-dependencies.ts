@@ -14,6 +14,7 @@ import { ApiProvider } from "../data/api-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
+import { CachedVideoControllerService, platformVideoStore } from "../learning/media/video-controller-service";
 import { PointsProvider } from "../assessment/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
@@ -50,6 +51,12 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(firebaseAnalyticsFor(loadFirebaseApp)),
+  );
+
+  registry.registerLazySingleton(
+    CachedVideoControllerService,
+    () =>
+      new CachedVideoControllerService(platformVideoStore(), (line) => registry.get(DebugLogger).debug(line)),
   );
 
   registry.registerSingleton(
