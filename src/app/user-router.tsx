@@ -4,7 +4,6 @@ import { IonRouterOutlet } from "@ionic/react";
 import {
   AccountRoute,
   AllCategoriesRoute,
-  AnnouncementsPageRoute,
   ClassDetailRoute,
   ContentDetailRoute,
   ContentProviderDetailRoute,
@@ -12,7 +11,6 @@ import {
   CourseListRoute,
   DiscussionCommentsPageRoute,
   EditProfileRoute,
-  EventsPageRoute,
   ExploreRoute,
   IndexWrapperRoute,
   InterestClassesRoute,
@@ -31,6 +29,7 @@ import type { TextPair } from "../core/l10n";
 import { RouteScreen } from "./route-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { tabRoutes } from "./tab-screens";
+import { communityAccountRoutes } from "./community-account-routes";
 
 const IndexWrapper = lazy(() =>
   import("../discovery/home/index-wrapper").then((m) => ({ default: m.IndexWrapper })),
@@ -58,8 +57,6 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [TestDetailRoute, { en: "Test", fr: "Test" }],
   [TestResultsRoute, { en: "Results", fr: "Résultats" }],
   [TakeTestRoute, { en: "Test", fr: "Test" }],
-  [EventsPageRoute, { en: "Events", fr: "Événements" }],
-  [AnnouncementsPageRoute, { en: "Announcements", fr: "Annonces" }],
   [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
   [AccountRoute, { en: "Profile", fr: "Profil" }],
   [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
@@ -89,6 +86,7 @@ export function UserRouter() {
           />
         }
       />
+      {communityAccountRoutes()}
       {placeholders.map(([def, title]) => (
         <Route
           key={def.name}
