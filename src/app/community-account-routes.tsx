@@ -1,6 +1,13 @@
 import { lazy } from "react";
 import { Route } from "react-router-dom";
-import { AnnouncementsPageRoute, EventsPageRoute, ExploreRoute } from "../core/routes/routes";
+import {
+  AccountRoute,
+  AnnouncementsPageRoute,
+  EditProfileRoute,
+  EventsPageRoute,
+  ExploreRoute,
+  ViewProfileRoute,
+} from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
 
 const EventsPage = lazy(() =>
@@ -8,6 +15,16 @@ const EventsPage = lazy(() =>
 );
 const AnnouncementsPage = lazy(() =>
   import("../community/announcements/announcements-page").then((m) => ({ default: m.AnnouncementsPage })),
+);
+
+const ProfilePage = lazy(() =>
+  import("../account/profile/profile-page").then((m) => ({ default: m.ProfilePage })),
+);
+const ViewProfile = lazy(() =>
+  import("../account/profile/view-profile").then((m) => ({ default: m.ViewProfile })),
+);
+const EditProfile = lazy(() =>
+  import("../account/profile/edit-profile").then((m) => ({ default: m.EditProfile })),
 );
 
 const START = ExploreRoute.url;
@@ -26,6 +43,21 @@ export function communityAccountRoutes() {
       element={
         <RouteScreen def={AnnouncementsPageRoute} fallback={START} render={() => <AnnouncementsPage />} />
       }
+    />,
+    <Route
+      key={AccountRoute.name}
+      path={AccountRoute.url}
+      element={<RouteScreen def={AccountRoute} fallback={START} render={() => <ProfilePage />} />}
+    />,
+    <Route
+      key={ViewProfileRoute.name}
+      path={ViewProfileRoute.url}
+      element={<RouteScreen def={ViewProfileRoute} fallback={START} render={() => <ViewProfile />} />}
+    />,
+    <Route
+      key={EditProfileRoute.name}
+      path={EditProfileRoute.url}
+      element={<RouteScreen def={EditProfileRoute} fallback={START} render={() => <EditProfile />} />}
     />,
   ];
 }

@@ -2,7 +2,6 @@ import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
-  AccountRoute,
   AllCategoriesRoute,
   ClassDetailRoute,
   ContentDetailRoute,
@@ -10,7 +9,6 @@ import {
   CourseDetailRoute,
   CourseListRoute,
   DiscussionCommentsPageRoute,
-  EditProfileRoute,
   ExploreRoute,
   IndexWrapperRoute,
   InterestClassesRoute,
@@ -22,7 +20,6 @@ import {
   TestResultsRoute,
   TestsRoute,
   UserInterestsEditRoute,
-  ViewProfileRoute,
   type RouteDef,
 } from "../core/routes/routes";
 import type { TextPair } from "../core/l10n";
@@ -51,14 +48,11 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [ContentDetailRoute, { en: "Content", fr: "Contenu" }],
   [ResourcePageRoute, { en: "Resource", fr: "Ressource" }],
   [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
-  [EditProfileRoute, { en: "Edit profile", fr: "Modifier le profil" }],
-  [ViewProfileRoute, { en: "Profile", fr: "Profil" }],
   [TestsRoute, { en: "Tests", fr: "Tests" }],
   [TestDetailRoute, { en: "Test", fr: "Test" }],
   [TestResultsRoute, { en: "Results", fr: "Résultats" }],
   [TakeTestRoute, { en: "Test", fr: "Test" }],
   [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
-  [AccountRoute, { en: "Profile", fr: "Profil" }],
   [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
 
