@@ -2,11 +2,29 @@ import { useEffect, useState } from "react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { AuthProvider } from "../auth/auth-provider";
+import { ClassDetailsProvider } from "../learning/class/class-details-provider";
+import { ContentDataProvider } from "../learning/content/content-data-provider";
+import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
+import { PointsProvider } from "../assessment/points-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
 
 import "../ui/theme/theme.css";
+
+/** Each holder is made the first time a screen asks for it. */
+function learningScope(): LearningScope {
+  let classDetails: ClassDetailsProvider | null = null;
+  let contentData: ContentDataProvider | null = null;
+  return {
+    get classDetailsProvider() {
+      return (classDetails ??= new ClassDetailsProvider());
+    },
+    get contentDataProvider() {
+      return (contentData ??= new ContentDataProvider());
+    },
+  };
+}
 
 // One scope for the run: a development double render must not make a second state manager.
 let scope: AppScope | null = null;
@@ -16,6 +34,8 @@ function appScope(): AppScope {
     scope = {
       authProvider,
       appStateManager: new AppStateManager(authProvider, locator.get(NetworkEventListner)),
+      learning: learningScope(),
+      pointsProvider: locator.get(PointsProvider),
     };
   }
   return scope;
@@ -30,7 +50,9 @@ export function App() {
   }, [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
-      <LMApp />
+      <LearningScopeContext.Provider value={scope.learning}>
+        <LMApp />
+      </LearningScopeContext.Provider>
     </AppScopeContext.Provider>
   );
 }

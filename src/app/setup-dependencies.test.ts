@@ -7,6 +7,8 @@ import { AnalyticsService } from "../core/analytics-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { UserProvider } from "../account/user-provider";
+import { PointsProvider } from "../assessment/points-provider";
+import { ExploreProvider } from "../discovery/explore/explore-provider";
 
 afterEach(() => AppPathProvider.reset());
 
@@ -44,6 +46,11 @@ describe("setupDependencies", () => {
     expect(lookups.filter((name) => name === "AnalyticsService")).toHaveLength(1);
     expect(registry.get(AuthProvider)).toBe(registry.get(AuthProvider));
     expect(registry.get(UserProvider)).toBe(registry.get(UserProvider));
+    expect(registry.get(PointsProvider)).toBe(registry.get(PointsProvider));
+    expect(registry.get(ExploreProvider)).toBe(registry.get(ExploreProvider));
+    // The explore provider is built after the points provider, holding it and the auth provider.
+    expect(registry.get(ExploreProvider).pointsProvider).toBe(registry.get(PointsProvider));
+    expect(registry.get(ExploreProvider).authProvider).toBe(registry.get(AuthProvider));
     expect(registry.get(AnalyticsService)).toBe(registry.get(AnalyticsService));
     expect(registry.get(FirebaseService)).not.toBe(registry.get(FirebaseService));
   });

@@ -12,6 +12,8 @@ import { ApiProvider } from "../data/api-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
+import { PointsProvider } from "../assessment/points-provider";
+import { ExploreProvider } from "../discovery/explore/explore-provider";
 
 /**
  * Fills the registry in its fixed order; later builders look up earlier services.
@@ -66,6 +68,11 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
     ),
   );
   registry.registerSingleton(UserProvider, new UserProvider());
+  registry.registerSingleton(PointsProvider, new PointsProvider(registry.get(ApiProvider)));
+  registry.registerSingleton(
+    ExploreProvider,
+    new ExploreProvider(registry.get(AuthProvider), registry.get(ApiProvider), registry.get(PointsProvider)),
+  );
 
   registry.registerSingleton(DebugLogger, new DebugLogger());
 }

@@ -5,7 +5,6 @@ import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { CourseModel } from "../../models/course-model";
 import type { DiscussionModel } from "../../models/discussion-model";
 import type { TestModel } from "../../models/test-model";
-import type { UserClassPoints } from "../../models/user-class-points";
 
 /** One sibling that the resource page steps through: the node id as text, and its title. */
 export interface ResourcePageArgs {
@@ -76,7 +75,8 @@ export interface TakeTestRouteArgs extends Keyed {
   readonly test: TestModel;
 }
 export interface PointDetailsPageRouteArgs extends Keyed {
-  readonly userPoints: UserClassPoints;
+  /** The class tapped on the points tab (its id, name, logo, provider and "class_points"). */
+  readonly userPoints: ClassModel;
 }
 export type AccountRouteArgs = Keyed;
 export interface ContentProviderDetailRouteArgs extends Keyed {
@@ -331,3 +331,14 @@ export const TAB_ROUTES = [
   PointsPageRoute,
 ] as const;
 export const DISCOVER_ROUTES = [DiscoverRoute, CategoryRoute] as const;
+
+/** The in-app web page (payment pages): opened as a full page and awaited until it is closed. */
+export interface WebPageLoaderRouteArgs extends Keyed {
+  readonly url: string;
+}
+export const WebPageLoaderRoute = user<WebPageLoaderRouteArgs>(
+  "WebPageLoaderRoute",
+  "/web_page_loader",
+  "/web_page_loader",
+  "required",
+);
