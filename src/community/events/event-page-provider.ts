@@ -3,7 +3,7 @@ import type { ApiProvider } from "../../data/api-provider";
 import type { Event } from "../../models/event";
 import { PaginationModel } from "../../models/pagination-model";
 import { NetworkError } from "../../network/network-error";
-import { ScrollController } from "../../ui/util/scroll-controller";
+import { ScrollController } from "../../data/scroll-controller";
 
 /** How close to the end of the list (in pixels) the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 150;
@@ -85,6 +85,7 @@ export abstract class EventPageProvider<E extends EventPageEvent> extends BasePr
 
   override dispose(): void {
     this._stopListening();
+    this.controller.dispose();
     super.dispose();
   }
 }

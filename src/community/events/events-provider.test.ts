@@ -30,6 +30,17 @@ function events(fetch: Fetch) {
   return { provider, getEvents };
 }
 
+/** Puts the list at `offset` of `maxExtent` and tells the provider, as a scroll would. */
+function scrollTo(provider: EventsProvider | AnnouncementsProvider, offset: number, maxExtent: number) {
+  const element = Object.assign(new EventTarget(), {
+    scrollTop: offset,
+    scrollHeight: maxExtent + 600,
+    clientHeight: 600,
+  });
+  provider.controller.attach(element);
+  provider.controller.notify();
+}
+
 const ids = (provider: EventsProvider) => provider.currentEvent?.data?.data.map((e) => e.id);
 
 describe("EventsProvider", () => {
@@ -53,16 +64,16 @@ describe("EventsProvider", () => {
   it("appends the next page once the list is within 150 pixels of its end", async () => {
     const { provider, getEvents } = events(async (n) => page(n, n === 1 ? [1, 2] : [3], n < 2));
     await provider.events();
-    provider.controller.update(0, 500);
+    scrollTo(provider, 0, 500);
     expect(getEvents).toHaveBeenCalledTimes(1);
-    provider.controller.update(349, 500);
+    scrollTo(provider, 349, 500);
     expect(getEvents).toHaveBeenCalledTimes(1);
-    provider.controller.update(350, 500);
+    scrollTo(provider, 350, 500);
     await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2, 3]));
     expect(getEvents).toHaveBeenLastCalledWith(2);
     expect(provider.loadingMore).toBe(false);
     // Page 2 has no next link: the end of the list asks for nothing more.
-    provider.controller.update(500, 500);
+    scrollTo(provider, 500, 500);
     expect(getEvents).toHaveBeenCalledTimes(2);
   });
 
@@ -72,8 +83,8 @@ describe("EventsProvider", () => {
       n === 1 ? Promise.resolve(page(1, [1], true)) : new Promise((resolve) => (release = resolve)),
     );
     await provider.events();
-    provider.controller.update(400, 400);
-    provider.controller.update(401, 400);
+    scrollTo(provider, 400, 400);
+    scrollTo(provider, 401, 400);
     expect(provider.loadingMore).toBe(true);
     expect(getEvents).toHaveBeenCalledTimes(2);
     release(page(2, [2], false));
@@ -83,7 +94,7 @@ describe("EventsProvider", () => {
   it("appends nothing when the answer repeats the page it holds", async () => {
     const { provider } = events(async () => page(1, [1, 2], true));
     await provider.events();
-    provider.controller.update(0, 0);
+    scrollTo(provider, 0, 0);
     await vi.waitFor(() => expect(provider.loadingMore).toBe(false));
     expect(ids(provider)).toEqual([1, 2]);
     expect(provider.currentEvent?.state).toBe("idle");
@@ -94,7 +105,7 @@ describe("EventsProvider", () => {
       n === 1 ? page(1, [1], true) : Promise.reject(new NetworkError("No Internet connection")),
     );
     await provider.events();
-    provider.controller.update(0, 0);
+    scrollTo(provider, 0, 0);
     await vi.waitFor(() => expect(provider.currentEvent?.state).toBe("error"));
     expect(provider.currentEvent?.message).toBe("No Internet connection");
     expect(provider.loadingMore).toBe(false);
@@ -103,7 +114,7 @@ describe("EventsProvider", () => {
   it("does not ask for a further page while the first one loads", async () => {
     const { provider, getEvents } = events(() => new Promise(() => undefined));
     void provider.events();
-    provider.controller.update(0, 0);
+    scrollTo(provider, 0, 0);
     expect(getEvents).toHaveBeenCalledTimes(1);
   });
 });
@@ -113,7 +124,7 @@ describe("AnnouncementsProvider", () => {
     const getAnnouncements = vi.fn(async (n: number) => page(n, [n * 10], n < 2));
     const provider = new AnnouncementsProvider({ getAnnouncements } as unknown as ApiProvider);
     await provider.announcements();
-    provider.controller.update(0, 0);
+    scrollTo(provider, 0, 0);
     await vi.waitFor(() => expect(provider.currentEvent?.data?.data.map((a) => a.id)).toEqual([10, 20]));
     expect(getAnnouncements.mock.calls).toEqual([[1], [2]]);
   });

@@ -12,7 +12,7 @@ import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
 import { EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
-import { useIonContentScroll } from "../../ui/util/scroll-controller";
+import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { communityTexts } from "../texts";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
