@@ -6,6 +6,8 @@ import { ClassDetailsProvider } from "../learning/class/class-details-provider";
 import { ContentDataProvider } from "../learning/content/content-data-provider";
 import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
 import { PointsProvider } from "../assessment/points-provider";
+import { AssessmentScopeContext, type AssessmentScope } from "../assessment/assessment-scope";
+import { TestsProvider } from "../assessment/tests/tests-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";
@@ -26,6 +28,16 @@ function learningScope(): LearningScope {
   };
 }
 
+/** The tests provider is made the first time a screen asks for it. */
+function assessmentScope(): AssessmentScope {
+  let tests: TestsProvider | null = null;
+  return {
+    get testsProvider() {
+      return (tests ??= new TestsProvider());
+    },
+  };
+}
+
 // One scope for the run: a development double render must not make a second state manager.
 let scope: AppScope | null = null;
 function appScope(): AppScope {
@@ -36,6 +48,7 @@ function appScope(): AppScope {
       appStateManager: new AppStateManager(authProvider, locator.get(NetworkEventListner)),
       learning: learningScope(),
       pointsProvider: locator.get(PointsProvider),
+      assessment: assessmentScope(),
     };
   }
   return scope;
@@ -51,7 +64,9 @@ export function App() {
   return (
     <AppScopeContext.Provider value={scope}>
       <LearningScopeContext.Provider value={scope.learning}>
-        <LMApp />
+        <AssessmentScopeContext.Provider value={scope.assessment}>
+          <LMApp />
+        </AssessmentScopeContext.Provider>
       </LearningScopeContext.Provider>
     </AppScopeContext.Provider>
   );

@@ -6,6 +6,10 @@ import {
   EditProfileRoute,
   EventsPageRoute,
   ExploreRoute,
+  TakeTestRoute,
+  TestDetailRoute,
+  TestResultsRoute,
+  TestsRoute,
   ViewProfileRoute,
 } from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
@@ -25,6 +29,19 @@ const ViewProfile = lazy(() =>
 );
 const EditProfile = lazy(() =>
   import("../account/profile/edit-profile").then((m) => ({ default: m.EditProfile })),
+);
+
+const TestsPage = lazy(() =>
+  import("../assessment/tests/tests-page").then((m) => ({ default: m.TestsPage })),
+);
+const TestDetails = lazy(() =>
+  import("../assessment/tests/test-details").then((m) => ({ default: m.TestDetails })),
+);
+const TestResultPage = lazy(() =>
+  import("../assessment/results/test-result-page").then((m) => ({ default: m.TestResultPage })),
+);
+const TakeTestPage = lazy(() =>
+  import("../assessment/take-test/take-test-page").then((m) => ({ default: m.TakeTestPage })),
 );
 
 const START = ExploreRoute.url;
@@ -58,6 +75,50 @@ export function communityAccountRoutes() {
       key={EditProfileRoute.name}
       path={EditProfileRoute.url}
       element={<RouteScreen def={EditProfileRoute} fallback={START} render={() => <EditProfile />} />}
+    />,
+    <Route
+      key={TestsRoute.name}
+      path={TestsRoute.url}
+      element={
+        <RouteScreen
+          def={TestsRoute}
+          fallback={START}
+          render={(args) => <TestsPage classModel={args.classModel} />}
+        />
+      }
+    />,
+    <Route
+      key={TestDetailRoute.name}
+      path={TestDetailRoute.url}
+      element={
+        <RouteScreen
+          def={TestDetailRoute}
+          fallback={START}
+          render={(args) => <TestDetails testModel={args.testModel} classModel={args.classModel} />}
+        />
+      }
+    />,
+    <Route
+      key={TestResultsRoute.name}
+      path={TestResultsRoute.url}
+      element={
+        <RouteScreen
+          def={TestResultsRoute}
+          fallback={START}
+          render={(args) => <TestResultPage test={args.test} />}
+        />
+      }
+    />,
+    <Route
+      key={TakeTestRoute.name}
+      path={TakeTestRoute.url}
+      element={
+        <RouteScreen
+          def={TakeTestRoute}
+          fallback={START}
+          render={(args) => <TakeTestPage test={args.test} />}
+        />
+      }
     />,
   ];
 }

@@ -15,10 +15,6 @@ import {
   PointDetailsPageRoute,
   ResourcePageRoute,
   SearchRoute,
-  TakeTestRoute,
-  TestDetailRoute,
-  TestResultsRoute,
-  TestsRoute,
   UserInterestsEditRoute,
   type RouteDef,
 } from "../core/routes/routes";
@@ -48,10 +44,6 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [ContentDetailRoute, { en: "Content", fr: "Contenu" }],
   [ResourcePageRoute, { en: "Resource", fr: "Ressource" }],
   [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
-  [TestsRoute, { en: "Tests", fr: "Tests" }],
-  [TestDetailRoute, { en: "Test", fr: "Test" }],
-  [TestResultsRoute, { en: "Results", fr: "Résultats" }],
-  [TakeTestRoute, { en: "Test", fr: "Test" }],
   [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
   [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
