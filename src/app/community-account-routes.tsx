@@ -3,6 +3,7 @@ import { Route } from "react-router-dom";
 import {
   AccountRoute,
   AnnouncementsPageRoute,
+  DiscussionCommentsPageRoute,
   EditProfileRoute,
   EventsPageRoute,
   ExploreRoute,
@@ -42,6 +43,12 @@ const TestResultPage = lazy(() =>
 );
 const TakeTestPage = lazy(() =>
   import("../assessment/take-test/take-test-page").then((m) => ({ default: m.TakeTestPage })),
+);
+
+const DiscussionCommentsPage = lazy(() =>
+  import("../community/discussions/discussion-comments-page").then((m) => ({
+    default: m.DiscussionCommentsPage,
+  })),
 );
 
 const START = ExploreRoute.url;
@@ -117,6 +124,17 @@ export function communityAccountRoutes() {
           def={TakeTestRoute}
           fallback={START}
           render={(args) => <TakeTestPage test={args.test} />}
+        />
+      }
+    />,
+    <Route
+      key={DiscussionCommentsPageRoute.name}
+      path={DiscussionCommentsPageRoute.url}
+      element={
+        <RouteScreen
+          def={DiscussionCommentsPageRoute}
+          fallback={START}
+          render={(args) => <DiscussionCommentsPage disccusion={args.disccusion} />}
         />
       }
     />,

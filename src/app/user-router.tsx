@@ -8,7 +8,6 @@ import {
   ContentProviderDetailRoute,
   CourseDetailRoute,
   CourseListRoute,
-  DiscussionCommentsPageRoute,
   ExploreRoute,
   IndexWrapperRoute,
   InterestClassesRoute,
@@ -43,7 +42,6 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [CourseDetailRoute, { en: "Course", fr: "Module" }],
   [ContentDetailRoute, { en: "Content", fr: "Contenu" }],
   [ResourcePageRoute, { en: "Resource", fr: "Ressource" }],
-  [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
   [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
   [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
