@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonButton, IonIcon } from "@ionic/react";
 import { menuOutline } from "ionicons/icons";
@@ -42,6 +43,10 @@ function ExplorePlaceholder() {
     />
   );
 }
+
+const PointsPage = lazy(() =>
+  import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
+);
 
 const START = ExploreRoute.url;
 
@@ -100,13 +105,7 @@ export function tabRoutes() {
     <Route
       key="points"
       path={PointsPageRoute.url}
-      element={
-        <RouteScreen
-          def={PointsPageRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={homeTexts.points} withBack={false} />}
-        />
-      }
+      element={<RouteScreen def={PointsPageRoute} fallback={START} render={() => <PointsPage />} />}
     />,
     <Route key="root" path={TABS_URL} element={<Navigate replace to={START} />} />,
   ];

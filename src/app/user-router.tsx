@@ -15,6 +15,7 @@ import {
   ResourcePageRoute,
   SearchRoute,
   UserInterestsEditRoute,
+  WebPageLoaderRoute,
   type RouteDef,
 } from "../core/routes/routes";
 import type { TextPair } from "../core/l10n";
@@ -30,6 +31,28 @@ const UserInterests = lazy(() =>
   import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
 );
 
+const ClassDetail = lazy(() =>
+  import("../learning/class/class-detail").then((m) => ({ default: m.ClassDetail })),
+);
+const WebPageLoader = lazy(() =>
+  import("../learning/web-page/web-page-loader").then((m) => ({ default: m.WebPageLoader })),
+);
+const CourseList = lazy(() =>
+  import("../learning/course/course-list").then((m) => ({ default: m.CourseList })),
+);
+const CourseDetail = lazy(() =>
+  import("../learning/course/course-detail").then((m) => ({ default: m.CourseDetail })),
+);
+const ContentDetail = lazy(() =>
+  import("../learning/content/content-detail").then((m) => ({ default: m.ContentDetail })),
+);
+const ResourcePage = lazy(() =>
+  import("../learning/resource/resource-page").then((m) => ({ default: m.ResourcePage })),
+);
+const PointDetails = lazy(() =>
+  import("../assessment/points/point-details").then((m) => ({ default: m.PointDetails })),
+);
+
 const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
@@ -37,12 +60,6 @@ const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
   [SearchRoute, { en: "Search", fr: "Recherche" }],
   [InterestClassesRoute, { en: "Classes", fr: "Cours" }],
   [AllCategoriesRoute, { en: "Categories", fr: "Catégories" }],
-  [ClassDetailRoute, { en: "Class", fr: "Cours" }],
-  [CourseListRoute, { en: "Courses", fr: "Modules" }],
-  [CourseDetailRoute, { en: "Course", fr: "Module" }],
-  [ContentDetailRoute, { en: "Content", fr: "Contenu" }],
-  [ResourcePageRoute, { en: "Resource", fr: "Ressource" }],
-  [PointDetailsPageRoute, { en: "Points", fr: "Points" }],
   [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
 ];
 
@@ -71,6 +88,78 @@ export function UserRouter() {
         }
       />
       {communityAccountRoutes()}
+      <Route
+        path={ClassDetailRoute.url}
+        element={
+          <RouteScreen
+            def={ClassDetailRoute}
+            fallback={START}
+            render={(args) => <ClassDetail classModel={args.classModel} />}
+          />
+        }
+      />
+      <Route
+        path={WebPageLoaderRoute.url}
+        element={
+          <RouteScreen
+            def={WebPageLoaderRoute}
+            fallback={START}
+            render={(args) => <WebPageLoader url={args.url} />}
+          />
+        }
+      />
+      <Route
+        path={CourseListRoute.url}
+        element={
+          <RouteScreen
+            def={CourseListRoute}
+            fallback={START}
+            render={(args) => <CourseList classModel={args.classModel} />}
+          />
+        }
+      />
+      <Route
+        path={CourseDetailRoute.url}
+        element={
+          <RouteScreen
+            def={CourseDetailRoute}
+            fallback={START}
+            render={(args) => (
+              <CourseDetail course={args.course} parentClass={args.parentClass} args={args.args} />
+            )}
+          />
+        }
+      />
+      <Route
+        path={ContentDetailRoute.url}
+        element={
+          <RouteScreen
+            def={ContentDetailRoute}
+            fallback={START}
+            render={(args) => <ContentDetail content={args.content} />}
+          />
+        }
+      />
+      <Route
+        path={ResourcePageRoute.url}
+        element={
+          <RouteScreen
+            def={ResourcePageRoute}
+            fallback={START}
+            render={(args) => <ResourcePage content={args.content} id={args.id} />}
+          />
+        }
+      />
+      <Route
+        path={PointDetailsPageRoute.url}
+        element={
+          <RouteScreen
+            def={PointDetailsPageRoute}
+            fallback={START}
+            render={(args) => <PointDetails userPoints={args.userPoints} />}
+          />
+        }
+      />
       {placeholders.map(([def, title]) => (
         <Route
           key={def.name}

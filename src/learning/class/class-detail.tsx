@@ -106,7 +106,12 @@ export function ClassDetail({ classModel }: ClassDetailProps) {
               {shown.contentProvider?.name ?? ""}
             </span>
             <span className={styles.rating}>
-              <AssetIcon path="assets/svg/star.svg" size={16} color="var(--lm-accent3)" label={t(classTexts.rating)} />
+              <AssetIcon
+                path="assets/svg/star.svg"
+                size={16}
+                color="var(--lm-accent3)"
+                label={t(classTexts.rating)}
+              />
               {`${shown.rating ?? ""} `}
             </span>
           </div>

@@ -62,7 +62,9 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
 
   constructor(
     private readonly _api: ContentDataApi = locator.get(ApiProvider),
-    private readonly _log: Logger | null = locator.isRegistered(DebugLogger) ? locator.get(DebugLogger) : null,
+    private readonly _log: Logger | null = locator.isRegistered(DebugLogger)
+      ? locator.get(DebugLogger)
+      : null,
   ) {
     super();
     this._publish(ContentDataProviderState.idle);
@@ -119,6 +121,12 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
       }
       this._fail(error);
     }
+  }
+
+  /** The posts again after a new one, ending with an idle event. */
+  async reloadDiscussions(id: string): Promise<void> {
+    await this.getDiscussions(id);
+    this._publish(ContentDataProviderState.idle);
   }
 
   async getDiscussionComments(postId: number): Promise<void> {

@@ -101,7 +101,9 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
       <IonContent className={styles.content} scrollY={false}>
         <h1 className={styles.heading}>{t(webPageTexts.screen)}</h1>
         <div className={styles.column}>
-          {loading && <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />}
+          {loading && (
+            <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />
+          )}
           <div className={styles.stage}>
             {loadable && (
               <iframe
@@ -119,7 +121,11 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
             )}
             {covered &&
               (loading ? (
-                <div className={`${styles.cover} ${styles.blurred}`} role="status" aria-label={t(webPageTexts.loading)}>
+                <div
+                  className={`${styles.cover} ${styles.blurred}`}
+                  role="status"
+                  aria-label={t(webPageTexts.loading)}
+                >
                   <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
                 </div>
               ) : (

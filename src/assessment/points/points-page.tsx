@@ -1,0 +1,137 @@
+import { useEffect, useRef } from "react";
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from "@ionic/react";
+import { useText } from "../../core/l10n";
+import { locator } from "../../core/service-locator";
+import { AuthProvider } from "../../auth/auth-provider";
+import { useProvider } from "../../data/use-provider";
+import { AssetIcon, EmptyStatePreset, RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import { PointsProvider, PointsProviderState } from "../points-provider";
+import { PointClassCard } from "./point-class-card";
+import { pointsTexts } from "./texts";
+import styles from "./points.module.css";
+
+/** The points tab: the learner's total and, per class, the points earned there. */
+export function PointsPage() {
+  const t = useText();
+  useDocumentTitle(t(pointsTexts.points));
+  const provider = useProvider(locator.get(PointsProvider));
+  const auth = useProvider(locator.get(AuthProvider));
+
+  // Each showing asks again; the last list stays on screen meanwhile.
+  useIonViewWillEnter(() => {
+    void provider.points();
+  }, [provider]);
+
+  const content = useContentScrollFor(provider);
+
+  const event = provider.currentEvent;
+  const classes = event?.data?.data?.data ?? [];
+  let body;
+  if (event?.state === PointsProviderState.loading) {
+    body = (
+      <div className={styles.centre} role="status" aria-label={t(pointsTexts.loading)}>
+        <Spinner size={36} strokeWidth={3} color="var(--lm-success-color)" />
+      </div>
+    );
+  } else if (classes.length > 0 && event?.state === PointsProviderState.error) {
+    body = (
+      <EmptyStatePreset
+        className={styles.empty}
+        picture="assets/svg/points.svg"
+        showCircle
+        title={t(pointsTexts.noPointsTitle)}
+        body={event.message ?? ""}
+        showAction
+        actionText={t(pointsTexts.refresh)}
+        action={() => void provider.points()}
+      />
+    );
+  } else if (classes.length > 0) {
+    body = (
+      <>
+        <div className={styles.header}>
+          <div className={styles.disc}>
+            <AssetIcon path="assets/svg/points.svg" size={32} color="#ffffff" />
+            <p className={styles.total} aria-label={t(pointsTexts.total)}>
+              {auth.currentUser?.points ?? 0}
+            </p>
+            <p className={styles.caps}>{t(pointsTexts.points)}</p>
+          </div>
+        </div>
+        <ul className={styles.cards}>
+          {classes.map((classModel, index) => (
+            <li key={classModel.id ?? `class-${index}`}>
+              <PointClassCard classModel={classModel} />
+            </li>
+          ))}
+        </ul>
+        {provider.loadingMore && (
+          <div className={styles.more} role="status" aria-label={t(pointsTexts.loadingMore)}>
+            <Spinner size={20} strokeWidth={2} color="var(--lm-success-color)" />
+          </div>
+        )}
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <EmptyStatePreset
+          className={styles.empty}
+          picture="assets/svg/no_points.svg"
+          title={t(pointsTexts.noPointsTitle)}
+          body={t(pointsTexts.noPointsBody)}
+        />
+        {/* A failed first load is not the same as no points: it keeps a way to ask again. */}
+        {event?.state === PointsProviderState.error && <RetryButton onRetry={() => void provider.points()} />}
+      </>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className={styles.toolbar}>
+          <IonTitle>
+            <h1 className={styles.title}>{t(pointsTexts.points)}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className={styles.content}>
+        {classes.length > 0 && event?.state !== PointsProviderState.error && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(refresh) => void provider.points().finally(() => refresh.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The provider's controller follows the tab's scrolling content while the tab is mounted. */
+function useContentScrollFor(provider: PointsProvider) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    let attached = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (attached) provider.controller.attach(element);
+    });
+    return () => {
+      attached = false;
+      provider.controller.attach(null);
+    };
+  }, [provider]);
+  return content;
+}

@@ -1,0 +1,37 @@
+import type { TextPair } from "../../core/l10n";
+
+export const contentTexts = {
+  read: { en: "Read", fr: "Lire" },
+  listen: { en: "Listen", fr: "Écoutez" },
+  watch: { en: "Watch", fr: "Regarder" },
+  practice: { en: "Practice", fr: "Pratique" },
+  discuss: { en: "Discuss", fr: "Discuter de" },
+  test: { en: "Test", fr: "Test" },
+  sections: { en: "Sections", fr: "Sections" },
+  loading: { en: "Loading", fr: "Chargement" },
+  newPost: { en: "New post", fr: "Nouvelle publication" },
+  startDiscussion: { en: "Start a discussion", fr: "Lancer une discussion" },
+  startDiscussionBody: {
+    en: "Send a comment and discuss with your friends",
+    fr: "Envoyez un commentaire et discutez avec vos amis",
+  },
+  postLabel: { en: "Your post", fr: "Votre publication" },
+  postHint: { en: "Share a question or an idea", fr: "Partagez une question ou une idée" },
+  send: { en: "Post", fr: "Publier" },
+  cancel: { en: "Cancel", fr: "Annuler" },
+  postFailed: {
+    en: "Your post could not be sent. Try again.",
+    fr: "Votre publication n'a pas pu être envoyée. Réessayez.",
+  },
+  practicePage: { en: "Practice page", fr: "Page d'exercice" },
+  audio: { en: "Audio", fr: "Audio" },
+  video: { en: "Video", fr: "Vidéo" },
+  comments: { en: "comments", fr: "commentaires" },
+  reported: { en: "Reported", fr: "Signalé" },
+  noName: { en: "Untitled", fr: "Sans titre" },
+  courseDetail: { en: "Course Detail", fr: "Détail du cours" },
+  startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
+  noContent: { en: "No content available", fr: "Aucun contenu disponible" },
+  back: { en: "Back", fr: "Retour" },
+  subscribers: { en: "subscribers", fr: "abonnés" },
+} as const satisfies Record<string, TextPair>;

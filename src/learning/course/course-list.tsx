@@ -1,0 +1,110 @@
+import { useEffect, useRef } from "react";
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import { CourseDetailRoute } from "../../core/routes/routes";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
+import type { ClassModel } from "../../models/class-model";
+import { RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import { useClassDetailsProvider } from "../learning-scope";
+import { useContentScroll } from "../use-content-scroll";
+import { CourseListProvider, CourseListProviderState } from "./course-list-provider";
+import { CourseListTile } from "./course-list-tile";
+import { resourceArgsOf } from "./resource-args";
+import { courseTexts } from "./texts";
+import styles from "./course-list.module.css";
+
+export interface CourseListProps {
+  classModel: ClassModel;
+}
+
+/** The courses of a class, page by page. */
+export function CourseList({ classModel }: CourseListProps) {
+  const t = useText();
+  useDocumentTitle(t(courseTexts.courses));
+  const navigator = useRouteNavigator();
+  const classDetails = useClassDetailsProvider();
+  const classId = classModel.id ?? 0;
+  const provider = useProvider(useScreenProvider(() => new CourseListProvider(classId)));
+  const content = useContentScroll(provider.controller, provider.data.length);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void provider.getCourseList(classId);
+  }, [provider, classId]);
+
+  const state = provider.currentEvent?.state;
+  const loading = state === CourseListProviderState.loading;
+  let body;
+  if (provider.data.length === 0 && (loading || state === undefined)) {
+    body = (
+      <div className={styles.centre} role="status" aria-label={t(courseTexts.loading)}>
+        <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
+      </div>
+    );
+  } else if (provider.data.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.nothing}>{t(courseTexts.nothing)}</p>
+        {state === CourseListProviderState.error && (
+          <RetryButton onRetry={() => void provider.getCourseList(classId)} />
+        )}
+      </div>
+    );
+  } else {
+    const open = (index: number) => {
+      const course = provider.data[index];
+      if (!course) return;
+      navigator.push(CourseDetailRoute, {
+        course,
+        parentClass: classDetails.currentClass?.id === classModel.id ? classDetails.currentClass : classModel,
+        args: resourceArgsOf(provider.data),
+      });
+    };
+    body = (
+      <>
+        <ul className={styles.list}>
+          {provider.data.map((course, index) => (
+            <li key={course.id ?? `course-${index}`}>
+              <CourseListTile course={course} onTap={() => open(index)} />
+            </li>
+          ))}
+        </ul>
+        {loading && (
+          <div className={styles.footer} role="status">
+            <Spinner size={20} strokeWidth={2} color="var(--lm-light-hint-color-color)" />
+            {t(courseTexts.loading)}
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className={styles.toolbar}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className={styles.title}>{t(courseTexts.courses)}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className={styles.content}>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

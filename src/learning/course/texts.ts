@@ -1,0 +1,14 @@
+import type { TextPair } from "../../core/l10n";
+
+export const courseTexts = {
+  courses: { en: "Courses", fr: "Cours" },
+  nothing: { en: "Nothing to show here", fr: "Rien à afficher ici" },
+  loading: { en: "Loading...", fr: "Chargement..." },
+  topics: { en: "Topics", fr: "Sujets" },
+  courseDetail: { en: "Course Detail", fr: "Détail du cours" },
+  startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
+  back: { en: "Back", fr: "Retour" },
+  topicList: { en: "Topics of this course", fr: "Sujets de ce cours" },
+  loadingTopics: { en: "Loading topics", fr: "Chargement des sujets" },
+  checkingClass: { en: "Checking your subscription", fr: "Vérification de votre abonnement" },
+} as const satisfies Record<string, TextPair>;

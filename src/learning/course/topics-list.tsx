@@ -1,0 +1,92 @@
+import { useEffect, useRef } from "react";
+import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import { ResourcePageRoute } from "../../core/routes/routes";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
+import type { ClassModel } from "../../models/class-model";
+import type { ScrollController } from "../../data/scroll-controller";
+import { Spinner } from "../../ui";
+import { runStartStep } from "../class/class-gate";
+import { usePaymentPage } from "../class/class-param-check";
+import { useClassDetailsProvider } from "../learning-scope";
+import { resourceArgsOf } from "./resource-args";
+import { TopicListTile } from "./topic-list-tile";
+import { TopicsListProvider } from "./topics-list-provider";
+import { courseTexts } from "./texts";
+import styles from "./course-detail.module.css";
+
+export interface TopicsListProps {
+  courseId: string;
+  classModel: ClassModel;
+  reload: () => Promise<void>;
+  /** Hands the list's scroll controller to the page that scrolls it. */
+  onController?: (controller: ScrollController) => void;
+}
+
+/** The topics of a course inside its detail page, page by page, each behind the class gate. */
+export function TopicsList({ courseId, classModel, reload, onController }: TopicsListProps) {
+  const t = useText();
+  const navigator = useRouteNavigator();
+  const classDetails = useClassDetailsProvider();
+  const openPaymentPage = usePaymentPage();
+  const provider = useProvider(useScreenProvider(() => new TopicsListProvider()));
+
+  const started = useRef(false);
+  useEffect(() => {
+    onController?.(provider.controller);
+    if (started.current) return;
+    started.current = true;
+    void provider.gettopics(courseId);
+  }, [provider, courseId, onController]);
+
+  useEffect(() => {
+    // A first page that does not fill the screen cannot be scrolled to its end.
+    const frame = requestAnimationFrame(() => {
+      if (provider.controller.hasClients) provider.controller.notify();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [provider, provider.data.length]);
+
+  if (provider.data.length === 0 && provider.loading) {
+    return (
+      <div className={styles.busy} role="status" aria-label={t(courseTexts.loadingTopics)}>
+        <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
+      </div>
+    );
+  }
+
+  const openTopic = (topicId: number) =>
+    runStartStep({
+      currentClass: () =>
+        classDetails.currentClass?.id === classModel.id ? classDetails.currentClass : classModel,
+      openPaymentPage,
+      reload,
+      open: () =>
+        navigator.push(ResourcePageRoute, { content: resourceArgsOf(provider.data), id: String(topicId) }),
+    });
+
+  return (
+    <section aria-labelledby={`topics-${courseId}`}>
+      <h2 id={`topics-${courseId}`} className={styles.topicsHeading}>
+        {t(courseTexts.topicList)}
+      </h2>
+      <ul className={styles.topics}>
+        {provider.data.map((topic, index) => (
+          <li key={topic.id ?? `topic-${index}`}>
+            <TopicListTile
+              topic={topic}
+              classModel={classModel}
+              onPaymentClosed={reload}
+              onAccess={() => {
+                if (topic.id !== null) void openTopic(topic.id);
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.topicsFooter}>
+        {provider.loading && <Spinner size={20} strokeWidth={2} color="var(--lm-accent1)" />}
+      </div>
+    </section>
+  );
+}
