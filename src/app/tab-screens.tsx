@@ -1,8 +1,5 @@
 import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
-import { IonButton, IonIcon } from "@ionic/react";
-import { menuOutline } from "ionicons/icons";
-import { useText } from "../core/l10n";
 import {
   CategoryRoute,
   DiscoverRoute,
@@ -13,36 +10,18 @@ import {
   WishListRoute,
 } from "../core/routes/routes";
 import { homeTexts } from "../discovery/home/texts";
-import { openDrawer } from "../discovery/home/lm-drawer";
 import { RouteScreen } from "./route-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 
 const texts = {
-  explore: { en: "Explore", fr: "Explorer" },
-  menu: { en: "Open menu", fr: "Ouvrir le menu" },
-  soon: { en: "Your classes are on their way", fr: "Vos cours arrivent bientôt" },
-  body: { en: "The catalogue opens here soon.", fr: "Le catalogue s'ouvrira ici bientôt." },
-  category: { en: "Category", fr: "Catégorie" },
   wishlist: { en: "Wishlist", fr: "Liste de souhaits" },
 } as const;
 
-/** Stands in for the explore screen; it already carries the menu button that opens the drawer. */
-function ExplorePlaceholder() {
-  const t = useText();
-  return (
-    <PlaceholderScreen
-      title={texts.explore}
-      withBack={false}
-      heading={texts.soon}
-      message={texts.body}
-      actions={
-        <IonButton aria-label={t(texts.menu)} onClick={() => void openDrawer()}>
-          <IonIcon slot="icon-only" icon={menuOutline} />
-        </IonButton>
-      }
-    />
-  );
-}
+const Explore = lazy(() => import("../discovery/explore/explore").then((m) => ({ default: m.Explore })));
+const Discover = lazy(() => import("../discovery/search/discover").then((m) => ({ default: m.Discover })));
+const CategoryClassesPage = lazy(() =>
+  import("../discovery/categories/category-classes-page").then((m) => ({ default: m.CategoryClassesPage })),
+);
 
 const PointsPage = lazy(() =>
   import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
@@ -56,7 +35,7 @@ export function tabRoutes() {
     <Route
       key="explore"
       path={ExploreRoute.url}
-      element={<RouteScreen def={ExploreRoute} fallback={START} render={() => <ExplorePlaceholder />} />}
+      element={<RouteScreen def={ExploreRoute} fallback={START} render={() => <Explore />} />}
     />,
     <Route
       key="myClasses"
@@ -72,13 +51,7 @@ export function tabRoutes() {
     <Route
       key="discover"
       path={DiscoverRoute.url}
-      element={
-        <RouteScreen
-          def={DiscoverRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={homeTexts.discover} withBack={false} />}
-        />
-      }
+      element={<RouteScreen def={DiscoverRoute} fallback={START} render={() => <Discover />} />}
     />,
     <Route
       key="category"
@@ -87,7 +60,7 @@ export function tabRoutes() {
         <RouteScreen
           def={CategoryRoute}
           fallback={START}
-          render={() => <PlaceholderScreen title={texts.category} />}
+          render={(args) => <CategoryClassesPage id={args.id} categoryName={args.categoryName} />}
         />
       }
     />,

@@ -53,15 +53,25 @@ const PointDetails = lazy(() =>
   import("../assessment/points/point-details").then((m) => ({ default: m.PointDetails })),
 );
 
+const HomeSearchPage = lazy(() =>
+  import("../discovery/search/home-search-page").then((m) => ({ default: m.HomeSearchPage })),
+);
+const InterestClassesPage = lazy(() =>
+  import("../discovery/interests/interest-classes-page").then((m) => ({ default: m.InterestClassesPage })),
+);
+const AllCategoriesPage = lazy(() =>
+  import("../discovery/categories/all-categories-page").then((m) => ({ default: m.AllCategoriesPage })),
+);
+const ContentProviderDetail = lazy(() =>
+  import("../learning/content-providers/content-provider-detail").then((m) => ({
+    default: m.ContentProviderDetail,
+  })),
+);
+
 const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
-const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
-  [SearchRoute, { en: "Search", fr: "Recherche" }],
-  [InterestClassesRoute, { en: "Classes", fr: "Cours" }],
-  [AllCategoriesRoute, { en: "Categories", fr: "Catégories" }],
-  [ContentProviderDetailRoute, { en: "Content provider", fr: "Fournisseur de contenu" }],
-];
+const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [];
 
 /** The signed-in host's route table: the tabbed home under /tabs, every other page above it. */
 export function UserRouter() {
@@ -157,6 +167,46 @@ export function UserRouter() {
             def={PointDetailsPageRoute}
             fallback={START}
             render={(args) => <PointDetails userPoints={args.userPoints} />}
+          />
+        }
+      />
+      <Route
+        path={SearchRoute.url}
+        element={
+          <RouteScreen
+            def={SearchRoute}
+            fallback={START}
+            render={(args) => <HomeSearchPage initialSearch={args.initialSearch} />}
+          />
+        }
+      />
+      <Route
+        path={InterestClassesRoute.url}
+        element={
+          <RouteScreen
+            def={InterestClassesRoute}
+            fallback={START}
+            render={(args) => <InterestClassesPage id={args.id} title={args.title} type={args.type} />}
+          />
+        }
+      />
+      <Route
+        path={AllCategoriesRoute.url}
+        element={
+          <RouteScreen
+            def={AllCategoriesRoute}
+            fallback={START}
+            render={(args) => <AllCategoriesPage categories={args.categories} />}
+          />
+        }
+      />
+      <Route
+        path={ContentProviderDetailRoute.url}
+        element={
+          <RouteScreen
+            def={ContentProviderDetailRoute}
+            fallback={START}
+            render={(args) => <ContentProviderDetail contentProvider={args.contentProvider} />}
           />
         }
       />

@@ -17,7 +17,7 @@ interface Keyed {
   readonly key?: string;
 }
 
-export type InterestClassesProviderType = "category";
+export type InterestClassesProviderType = "category" | "contentProvider" | "interest";
 
 export interface UserInterestsRouteArgs extends Keyed {
   readonly isEdit: boolean;

@@ -1,0 +1,36 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { locator } from "../../core/service-locator";
+import { DiscoverRoute } from "../../core/routes/routes";
+import { ApiConstants } from "../../data/api-constants";
+import { ApiProvider } from "../../data/api-provider";
+import { useScreenProvider } from "../../data/use-provider";
+import { useDocumentTitle } from "../../ui";
+import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
+import { AccentTopBar } from "../classes/top-bar";
+import { useContentScroll } from "../classes/use-content-scroll";
+import { CategoryClassesProvider } from "./category-classes-provider";
+
+export interface CategoryClassesPageProps {
+  /** The category's identifier as text. */
+  id: string;
+  categoryName: string;
+}
+
+/** One category's classes, page by page (opened from the discover tab). */
+export function CategoryClassesPage({ id, categoryName }: CategoryClassesPageProps) {
+  const provider = useScreenProvider(
+    () => new CategoryClassesProvider(ApiConstants.GET_CATEGORY_CLASSES(id), locator.get(ApiProvider)),
+  );
+  usePagedClassListLoad(provider, id);
+  const content = useContentScroll(provider.controller);
+  const title = `${categoryName} Classes`;
+  useDocumentTitle(title);
+  return (
+    <IonPage>
+      <AccentTopBar title={title} defaultHref={DiscoverRoute.url} />
+      <IonContent ref={content}>
+        <PagedClassList provider={provider} id={id} spacing="category" />
+      </IonContent>
+    </IonPage>
+  );
+}

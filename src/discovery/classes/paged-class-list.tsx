@@ -1,0 +1,113 @@
+import { useEffect, useRef } from "react";
+import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import type { PathId } from "../../data/api-constants";
+import { useProvider } from "../../data/use-provider";
+import { Dialogs, EmptyStatePreset, LMTextButton, Spinner } from "../../ui";
+import { ClassListTile } from "./class-list-tile";
+import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
+import type { ProviderEvent } from "../../data/base-provider";
+import { classesTexts } from "./texts";
+import shared from "../discovery.module.css";
+import styles from "./paged-class-list.module.css";
+
+type AnyPagedProvider = PagedClassListProvider<ProviderEvent<PagedClassListState, string>>;
+
+/**
+ * After the first frame: the first page, and only then the snack-bar subscription, so a failed
+ * first page shows its "Refresh" button and no message; later failures show both.
+ */
+export function usePagedClassListLoad(provider: AnyPagedProvider, id: PathId): void {
+  const started = useRef(false);
+  useEffect(() => {
+    let subscription: { cancel(): void } | null = null;
+    let live = true;
+    if (!started.current) {
+      started.current = true;
+      void provider.load(id).then(() => {
+        if (!live || provider.isDisposed) return;
+        subscription = provider.stream.listen((event) => {
+          if (event.state === PagedClassListState.error) Dialogs.showErrorSnackBar(event.data ?? "");
+        });
+      });
+    }
+    return () => {
+      live = false;
+      subscription?.cancel();
+    };
+  }, [provider, id]);
+}
+
+export interface PagedClassListProps {
+  provider: AnyPagedProvider;
+  id: PathId;
+  /** "interest": 10 at the sides and 15 above each tile; "category": 10 above. */
+  spacing: "category" | "interest";
+  /** The interest and provider lists say "Refresh" in both languages. */
+  refreshInEnglish?: boolean;
+}
+
+/** The body of the class-list screens: spinner, "Refresh", empty panel or the tiles with their footer. */
+export function PagedClassList({
+  provider: given,
+  id,
+  spacing,
+  refreshInEnglish = false,
+}: PagedClassListProps) {
+  const t = useText();
+  const navigator = useRouteNavigator();
+  const provider = useProvider(given);
+  const state = provider.currentEvent?.state;
+
+  if (provider.classes.length === 0) {
+    switch (state) {
+      case PagedClassListState.error:
+        return (
+          <div className={shared.centre}>
+            <LMTextButton
+              text={refreshInEnglish ? classesTexts.refresh.en : t(classesTexts.refresh)}
+              width={200}
+              onPressed={() => void provider.load(id)}
+            />
+          </div>
+        );
+      case PagedClassListState.idle:
+        return (
+          <EmptyStatePreset
+            title={t(classesTexts.noClasses)}
+            picture="assets/svg/read.svg"
+            pictureWidth={60}
+            showCircle
+            showAction
+            actionText={t(classesTexts.goBack)}
+            action={() => navigator.pop()}
+          />
+        );
+      case PagedClassListState.loading:
+      case undefined:
+        return (
+          <div className={shared.centre} role="status" aria-label={t(classesTexts.loading)}>
+            <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
+          </div>
+        );
+    }
+  }
+
+  return (
+    <>
+      <ul className={[styles.list, styles[spacing]].join(" ")} aria-label={t(classesTexts.classes)}>
+        {provider.classes.map((classModel, index) => (
+          <li key={`${classModel.id ?? "x"}-${index}`}>
+            <ClassListTile classModel={classModel} />
+          </li>
+        ))}
+      </ul>
+      {state === PagedClassListState.loading && (
+        <div className={shared.loadingRow} role="status">
+          <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
+          <span>{t(classesTexts.loading)}</span>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+import type { TextPair } from "../../core/l10n";
+
+/** Texts of the class shelves, sheets and class lists. */
+export const classesTexts = {
+  seeAll: { en: "SEE ALL >", fr: "VOIR TOUT >" },
+  updateInterests: { en: "Update Interests", fr: "Intérêts de mise à jour" },
+  noClasses: { en: "No Classes Here", fr: "Pas de cours ici" },
+  goBack: { en: "< GO BACK", fr: "< RETOUR" },
+  refresh: { en: "Refresh", fr: "Rafraîchir" },
+  loading: { en: "Loading...", fr: "Chargement..." },
+  classesSuffix: { en: " Classes", fr: " Classes" },
+  // Accessible names that have no visible text.
+  close: { en: "Close", fr: "Fermer" },
+  back: { en: "Back", fr: "Retour" },
+  classes: { en: "Classes", fr: "Cours" },
+} as const satisfies Record<string, TextPair>;
