@@ -9,19 +9,18 @@ import {
   TABS_URL,
   WishListRoute,
 } from "../core/routes/routes";
-import { homeTexts } from "../discovery/home/texts";
 import { RouteScreen } from "./route-screen";
-import { PlaceholderScreen } from "./placeholder-screen";
-
-const texts = {
-  wishlist: { en: "Wishlist", fr: "Liste de souhaits" },
-} as const;
 
 const Explore = lazy(() => import("../discovery/explore/explore").then((m) => ({ default: m.Explore })));
 const Discover = lazy(() => import("../discovery/search/discover").then((m) => ({ default: m.Discover })));
 const CategoryClassesPage = lazy(() =>
   import("../discovery/categories/category-classes-page").then((m) => ({ default: m.CategoryClassesPage })),
 );
+
+const MyClasses = lazy(() =>
+  import("../account/my-classes/my-classes").then((m) => ({ default: m.MyClasses })),
+);
+const Wishlist = lazy(() => import("../account/wishlist/wishlist").then((m) => ({ default: m.Wishlist })));
 
 const PointsPage = lazy(() =>
   import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
@@ -40,13 +39,7 @@ export function tabRoutes() {
     <Route
       key="myClasses"
       path={MyClassesRoute.url}
-      element={
-        <RouteScreen
-          def={MyClassesRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={homeTexts.myClasses} withBack={false} />}
-        />
-      }
+      element={<RouteScreen def={MyClassesRoute} fallback={START} render={() => <MyClasses />} />}
     />,
     <Route
       key="discover"
@@ -67,13 +60,7 @@ export function tabRoutes() {
     <Route
       key="wishlist"
       path={WishListRoute.url}
-      element={
-        <RouteScreen
-          def={WishListRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={texts.wishlist} />}
-        />
-      }
+      element={<RouteScreen def={WishListRoute} fallback={START} render={() => <Wishlist />} />}
     />,
     <Route
       key="points"
