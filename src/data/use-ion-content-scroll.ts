@@ -27,7 +27,8 @@ export function useIonContentScroll<T extends ScrollHost>(
         if (cancelled) return;
         controller.attach(element);
         if (typeof ResizeObserver === "undefined") return;
-        observer = new ResizeObserver(() => controller.notify());
+        // After the frame: a change made from inside the observer would start a loop.
+        observer = new ResizeObserver(() => requestAnimationFrame(() => controller.notify()));
         observer.observe(element);
         if (content.current) observer.observe(content.current);
       })

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
+  IonIcon,
   IonContent,
   IonHeader,
   IonPage,
@@ -11,7 +12,9 @@ import {
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
+  useIonRouter,
 } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
 import { crashReporter } from "../../core/crash-reporter";
 import { useText } from "../../core/l10n";
 import type { TestModel } from "../../models/test-model";
@@ -46,6 +49,15 @@ export function TakeTestPage({ test }: { test: TestModel }) {
   const [generation, setGeneration] = useState(0);
   // The running pull-to-refresh, ended when the page has loaded or failed.
   const refreshing = useRef<(() => void) | null>(null);
+  // Each page the frame moves to (a submitted answer sheet, a link) is an entry of the window's
+  // history; leaving the screen steps back over them all at once.
+  const router = useIonRouter();
+  const frameLoads = useRef(0);
+  const leave = () => {
+    const inFrame = Math.max(0, frameLoads.current - 1);
+    if (inFrame > 0) window.history.go(-(inFrame + 1));
+    else router.goBack();
+  };
   const endRefreshing = useCallback(() => {
     refreshing.current?.();
     refreshing.current = null;
@@ -80,6 +92,8 @@ export function TakeTestPage({ test }: { test: TestModel }) {
   }, [address, test.testUrl, generation, endRefreshing]);
 
   const reload = () => {
+    // The old frame goes, and its entries with it.
+    frameLoads.current = 0;
     setFailed(false);
     setProgress(0);
     setGeneration((n) => n + 1);
@@ -90,7 +104,9 @@ export function TakeTestPage({ test }: { test: TestModel }) {
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(takeTestTexts.back)} />
+            <IonButton onClick={leave} aria-label={t(takeTestTexts.back)}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
           <IonTitle>
             <h1 className={styles.heading}>{name}</h1>
@@ -128,6 +144,7 @@ export function TakeTestPage({ test }: { test: TestModel }) {
               sandbox={frameSandbox(address)}
               referrerPolicy="no-referrer"
               onLoad={() => {
+                frameLoads.current += 1;
                 setProgress(1);
                 endRefreshing();
               }}

@@ -88,7 +88,12 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} />
+            <IonBackButton
+              defaultHref="/"
+              text=""
+              aria-label={t(communityTexts.back)}
+              style={{ "--color": "var(--lm-light-primary-color)" }}
+            />
           </IonButtons>
           <IonTitle>
             <h1 className={styles.heading}>{t(communityTexts.discuss)}</h1>

@@ -43,14 +43,22 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
         event={anchor ?? undefined}
         onDidDismiss={() => {
           setAnchor(null);
-          pending?.();
           setPending(null);
+          // After Ionic has put the closed menu back in place: the action may redraw the list
+          // that holds this menu.
+          if (pending) window.setTimeout(pending, 0);
         }}
         className={styles.popover}
         alignment="end"
         side="bottom"
       >
-        <div role="menu" aria-label={label} className={styles.menu}>
+        {/* React passes the menu's clicks up its own tree, to the card that opens the comments. */}
+        <div
+          role="menu"
+          aria-label={label}
+          className={styles.menu}
+          onClick={(event) => event.stopPropagation()}
+        >
           <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onReport)}>
             {t(communityTexts.report)}
           </button>

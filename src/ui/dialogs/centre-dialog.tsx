@@ -26,7 +26,8 @@ export function CentreDialog({
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      // After Ionic has put the closed dialog back in place: the caller may remove its parent.
+      onDidDismiss={() => window.setTimeout(onClose, 0)}
       backdropDismiss={dismissible}
       className={[styles.modal, "lm-centre-dialog"].join(" ")}
       aria-label={label}
