@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./browser";
 import { Journey, LOCALES, devControl } from "./journey";
-import { fromMenu, newLearner, signIn } from "./learners";
+import { fromMenu, look, newLearner, signIn } from "./learners";
 
 let browser: Browser;
 let journey: Journey | null = null;
@@ -60,13 +60,13 @@ describe.each(LOCALES)("account (%s)", (locale, tag) => {
     await j.visible(`${username}@example.org`);
     await j.visible("Kumasi");
     await j.visible("Lumora Academy");
-    await j.screenshot("profile");
+    await look(j, "profile");
 
     await page.getByRole("button", { name: j.t(T.updateProfile) }).click();
     await page.getByRole("heading", { name: j.t(T.editTitle) }).waitFor();
     const button = page.getByRole("button", { name: j.t(T.close), exact: true });
     await button.waitFor();
-    await j.screenshot("edit-profile");
+    await look(j, "edit-profile");
     const city = page.getByLabel(j.t(T.city), { exact: true });
     await city.fill("Tamale");
     const saving = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/api/v4/user"));
@@ -89,7 +89,7 @@ describe.each(LOCALES)("account (%s)", (locale, tag) => {
 
     await page.getByRole("button", { name: j.t(T.logout), exact: true }).click();
     await j.visible(j.t(T.confirm));
-    await j.screenshot("logout-confirmation");
+    await look(j, "logout-confirmation");
     await page.getByRole("button", { name: j.t(T.no), exact: true }).click();
     await page.getByText(j.t(T.confirm)).waitFor({ state: "hidden" });
     await page.getByRole("button", { name: j.t(T.logout), exact: true }).click();
@@ -107,7 +107,7 @@ describe.each(LOCALES)("account (%s)", (locale, tag) => {
     const page = j.page;
     await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
     await j.visible(j.t(T.noClasses));
-    await j.screenshot("my-classes-empty");
+    await look(j, "my-classes-empty");
     await page.getByRole("button", { name: j.t(T.explore) }).click();
     const field = page.getByRole("searchbox", { name: j.t(T.searchHint) }).filter({ visible: true });
     await field.fill("Foundations of Management");
@@ -132,7 +132,10 @@ describe.each(LOCALES)("account (%s)", (locale, tag) => {
     await page.goBack();
     await page.goBack();
     await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
-    await page.getByRole("button", { name: /Foundations of Management/ }).waitFor();
-    await j.screenshot("my-classes");
+    await page
+      .getByRole("list", { name: j.t(T.myClasses) })
+      .getByRole("button", { name: /Foundations of Management/ })
+      .waitFor();
+    await look(j, "my-classes");
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vi
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./browser";
 import { DEMO, Journey, LOCALES, devControl } from "./journey";
-import { fromMenu, signIn } from "./learners";
+import { fromMenu, look, signIn } from "./learners";
 
 let browser: Browser;
 let journey: Journey | null = null;
@@ -128,7 +128,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await fromMenu(j, j.t(T.events));
     await page.getByRole("heading", { name: j.t(T.events), exact: true }).waitFor();
     await j.visible(events[0]!);
-    await j.screenshot("events");
+    await look(j, "events");
     await scrollUntil(j, events.at(-1)!);
     for (const title of events)
       expect(await page.getByRole("heading", { name: title, exact: true }).count()).toBe(1);
@@ -139,7 +139,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     const dialog = page.locator("ion-modal").filter({ visible: true });
     await dialog.getByText("DESCRIPTION").waitFor();
     await dialog.getByText(j.t(T.addToCalendar)).waitFor();
-    await j.screenshot("event-details");
+    await look(j, "event-details");
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "hidden" });
 
@@ -147,12 +147,12 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await fromMenu(j, j.t(T.announcements));
     await page.getByRole("heading", { name: j.t(T.announcements), exact: true }).waitFor();
     await j.visible(announcements[0]!);
-    await j.screenshot("announcements");
+    await look(j, "announcements");
     await scrollUntil(j, announcements.at(-1)!);
     await page.getByText(announcements.at(-1)!, { exact: true }).click();
     const details = page.locator("ion-modal").filter({ visible: true });
     await details.getByRole("heading", { name: announcements.at(-1)! }).waitFor();
-    await j.screenshot("announcement-details");
+    await look(j, "announcement-details");
     await page.keyboard.press("Escape");
     await details.waitFor({ state: "hidden" });
   });
@@ -163,7 +163,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await devControl("faults", [{ method: "GET", path: "/api/v4/events", fault: 503, times: 1 }]);
     await fromMenu(j, j.t(T.events));
     await j.visible("Injected fault: status 503");
-    await j.screenshot("events-error");
+    await look(j, "events-error");
     await j.page.getByRole("button", { name: j.t(T.refresh) }).click();
     await j.page
       .getByRole("button", { name: j.t(T.viewDetails) })
@@ -179,12 +179,12 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await page.getByRole("button", { name: j.t(T.startLearning) }).click();
     await page.getByRole("tab", { name: j.t(T.discuss) }).click();
     await j.visible("The diagram in this lesson made it click for me.");
-    await j.screenshot("discuss");
+    await look(j, "discuss");
 
     const text = `Mon résumé ${locale}: <b>not bold</b> ${Date.now()}`;
     await page.getByRole("button", { name: j.t(T.newPost) }).click();
     await page.getByPlaceholder(j.t(T.postHint)).fill(text);
-    await j.screenshot("new-post");
+    await look(j, "new-post");
     await page.getByRole("button", { name: j.t(T.submit) }).click();
     const post = page.getByRole("article").filter({ hasText: text });
     await post.waitFor();
@@ -208,7 +208,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
       .poll(() => page.getByRole("listitem").filter({ visible: true }).first().textContent())
       .toContain(comment);
     expect(await page.getByLabel(j.t(T.addComment)).inputValue()).toBe("");
-    await j.screenshot("comments");
+    await look(j, "comments");
   });
 
   it("a paid class's test is taken in its page and its result is then listed", async () => {
@@ -218,10 +218,10 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await searchAndOpen(j, "Data-Driven Decisions", "Classes");
     await page.getByRole("button", { name: j.t(T.tests), exact: true }).click();
     await page.getByRole("heading", { name: j.t(T.testsFor) }).waitFor();
-    await j.screenshot("tests");
+    await look(j, "tests");
     await page.getByRole("listitem").getByRole("button").filter({ visible: true }).first().click();
     await j.visible(j.t(T.passMark));
-    await j.screenshot("test-details");
+    await look(j, "test-details");
 
     await page.getByRole("button", { name: j.t(T.viewResults) }).click();
     await page
@@ -239,7 +239,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     await page.getByRole("button", { name: j.t(T.takeTest) }).click();
     const frame = page.frameLocator("iframe");
     await frame.getByRole("button", { name: "Submit answers" }).waitFor();
-    await j.screenshot("take-test");
+    await look(j, "take-test");
     for (const set of await frame.locator("fieldset").all())
       await set.locator("input[type=radio]").first().check();
     await frame.getByRole("button", { name: "Submit answers" }).click();
@@ -252,6 +252,6 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
       .filter({ visible: true })
       .waitFor();
     await expect.poll(() => badges.count()).toBe(before + 1);
-    await j.screenshot("test-results");
+    await look(j, "test-results");
   });
 });

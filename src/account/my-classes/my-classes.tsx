@@ -95,7 +95,7 @@ export function MyClasses() {
                   action={openSearch}
                 />
               ) : (
-                <ul className={styles.list}>
+                <ul className={styles.list} aria-label={t(myClassesTexts.myClasses)}>
                   {provider.subscriptions.map((subscription, index) => (
                     <li key={subscription.id ?? `at-${index}`} className={styles.row}>
                       <ClassListTile classModel={subscription.subscriberClass} />

@@ -30,10 +30,10 @@ function tile(marks: number, locale: Locale = "en") {
 
 describe("ResultListTileWidget", () => {
   it.each([
-    [7, "en", "PASSED", "rgb(46, 125, 50)"],
-    [10, "fr", "PASSÉ", "rgb(46, 125, 50)"],
-    [6, "en", "FAILED", "rgb(196, 71, 28)"],
-    [0, "fr", "FAILED", "rgb(196, 71, 28)"],
+    [7, "en", "PASSED", "rgb(27, 94, 32)"],
+    [10, "fr", "PASSÉ", "rgb(27, 94, 32)"],
+    [6, "en", "FAILED", "rgb(166, 60, 23)"],
+    [0, "fr", "FAILED", "rgb(166, 60, 23)"],
   ] as const)("%i marks against a pass mark of 7 (%s) reads %s", (marks, locale, badge, colour) => {
     tile(marks, locale);
     expect(screen.getByText(badge)).toHaveStyle({ background: colour });

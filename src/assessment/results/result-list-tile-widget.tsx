@@ -8,8 +8,8 @@ import styles from "./result-list-tile-widget.module.css";
 
 const GREEN = "#4caf50";
 // Darker shades of the two status colours, for text on white and white on them.
-const GREEN_TEXT = "#2e7d32";
-const FAILED_TEXT = "#c4471c";
+const GREEN_TEXT = "#1b5e20";
+const FAILED_TEXT = "#a63c17";
 
 const shown = (value: number | null) => (value === null ? "" : String(value));
 
@@ -22,7 +22,7 @@ export function ResultListTileWidget({ result, test }: { result: TestResults; te
     <article className={styles.tile}>
       <div className={[styles.disc, ok ? styles.passDisc : styles.failDisc].join(" ")}>
         <AssetIcon path="assets/svg/trophy.svg" size={26} color={ok ? GREEN : "var(--lm-accent2)"} />
-        <span className={styles.score} style={{ color: tone }} aria-label={t(resultsTexts.score)}>
+        <span className={styles.score} style={{ color: tone }}>
           {`${shown(result.marks)}/${shown(test.questionLimit)}`}
         </span>
       </div>

@@ -20,7 +20,6 @@ export const resultsTexts = {
   failed: { en: "FAILED", fr: "FAILED" },
   loading: { en: "Loading...", fr: "Chargement..." },
   back: { en: "Back", fr: "Retour" },
-  score: { en: "Score", fr: "Score" },
   date: { en: "Date", fr: "Date" },
   test: { en: "Test", fr: "Test" },
   time: { en: "Time taken", fr: "Temps passé" },

@@ -88,12 +88,7 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton
-              defaultHref="/"
-              text=""
-              aria-label={t(communityTexts.back)}
-              style={{ "--color": "var(--lm-light-primary-color)" }}
-            />
+            <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} color="primary" />
           </IonButtons>
           <IonTitle>
             <h1 className={styles.heading}>{t(communityTexts.discuss)}</h1>

@@ -16,7 +16,7 @@ export interface EventDetailLineProps {
 export function EventDetailLine({ icon, text, label, oneLine = false, className }: EventDetailLineProps) {
   return (
     <p className={[styles.line, oneLine ? styles.oneLine : null, className].filter(Boolean).join(" ")}>
-      <AssetIcon path={`assets/svg/${icon}.svg`} size={15} color="#757575" label={label} />
+      <AssetIcon path={`assets/svg/${icon}.svg`} size={15} color="#5f5f5f" label={label} />
       <span className={styles.text}>{text}</span>
     </p>
   );
