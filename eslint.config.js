@@ -28,6 +28,11 @@ const appBackendZones = [
   { target: "./server", from: "./src" },
 ];
 
+// The test kit serves tests only: no production module may import it.
+const testKitZones = [
+  { target: "./src", from: "./src/test-kit", message: "The test kit is for tests only." },
+];
+
 export default tseslint.config(
   {
     ignores: ["node_modules", "dist", ".e2e", "coverage", "server/data", "public", "android", "ios"],
@@ -54,9 +59,38 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...appBackendZones] }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, ...appBackendZones, ...testKitZones] },
+      ],
+      ...reactHooks.configs.recommended.rules,
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
+    // Rules that need the types: every thrown value is an Error, no promise is left floating,
+    // every switch covers its whole union.
+    files: ["src/**/*.{ts,tsx}", "e2e/**/*.ts", "server/**/*.ts", "vite.config.ts", "capacitor.config.ts"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      "@typescript-eslint/only-throw-error": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
+    // Release builds write nothing to the console but warnings and errors; debug output goes
+    // through the debug logger, which is silent outside development builds.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test-kit/**"],
+    rules: {
+      "no-console": ["error", { allow: ["warn", "error"] }],
     },
   },
   {
@@ -68,7 +102,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.test.{ts,tsx}"],
+    files: ["src/**/*.test.{ts,tsx}", "src/test-kit/**/*.ts"],
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: layerZones }],
     },

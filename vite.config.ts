@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 // Ionic, Stencil and ionicons declare no `sideEffects`, so without this every component they
@@ -11,8 +11,76 @@ function moduleSideEffects(id: string): boolean {
   return !sideEffectFree.test(id);
 }
 
+const originOf = (url: string | undefined): string | null => {
+  try {
+    return url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The app page's Content-Security-Policy, for production builds (the dev server injects inline
+ * scripts of its own): the app's own files, the backend's origin (API, pictures, media, practice
+ * and test pages), Firebase and Google sign-in, and the Auth emulator when the build uses one.
+ */
+export function appContentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const backend = originOf(env.VITE_API_BASE_URL) ?? "http://localhost:8787";
+  const site = originOf(env.VITE_WEB_SITE_BASE);
+  const emulator = originOf(env.VITE_FIREBASE_AUTH_EMULATOR_URL);
+  const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN ? `https://${env.VITE_FIREBASE_AUTH_DOMAIN}` : null;
+  const own = [backend, site, emulator].filter((value): value is string => value !== null);
+  const google = [
+    "https://*.googleapis.com",
+    "https://*.firebaseio.com",
+    "https://*.google-analytics.com",
+    "https://*.analytics.google.com",
+    "https://www.googletagmanager.com",
+  ];
+  const directives: Record<string, string[]> = {
+    "default-src": ["'self'"],
+    "script-src": ["'self'", "https://apis.google.com", "https://www.googletagmanager.com"],
+    // Ionic sets styles at run time.
+    "style-src": ["'self'", "'unsafe-inline'"],
+    "img-src": ["'self'", "data:", "blob:", "https:", ...own],
+    "media-src": ["'self'", "blob:", "data:", ...own],
+    "font-src": ["'self'", "data:"],
+    "connect-src": ["'self'", ...own, ...google],
+    // Lesson texts embed sandboxed frames; sign-in uses Firebase's and Google's frames.
+    "frame-src": ["'self'", "https:", ...own, ...(authDomain ? [authDomain] : [])],
+    "worker-src": ["'self'", "blob:"],
+    "object-src": ["'none'"],
+    "base-uri": ["'self'"],
+    "form-action": ["'self'", ...own],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${[...new Set(values)].join(" ")}`)
+    .join("; ");
+}
+
+function contentSecurityPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "lumora-content-security-policy",
+    apply: "build",
+    configResolved(resolved) {
+      policy = appContentSecurityPolicy({
+        ...loadEnv(resolved.mode, resolved.root, "VITE_"),
+        ...process.env,
+      });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   build: {
@@ -40,7 +108,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/**/*.test.ts"],
+          include: ["server/**/*.test.ts", "scripts/**/*.test.ts"],
           pool: "forks",
         },
       },

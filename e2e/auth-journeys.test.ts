@@ -1,17 +1,52 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { DEMO, Journey, LOCALES, devControl, storageDump } from "./journey";
 import { routeForOfflinePopups } from "./firebase/routing";
 import { completeEmulatorSignIn } from "./firebase/popup";
-import { authTexts as a } from "../src/auth/texts";
-import { homeTexts as h } from "../src/discovery/home/texts";
-import { interestsTexts as i } from "../src/discovery/interests/texts";
 
 const welcome = {
   heading: { en: "Join and study together", fr: "Rejoignez et étudiez ensemble" },
   start: { en: "Let's get started", fr: "Commençons" },
   haveAccount: { en: "I already have an account >", fr: "J'ai déjà un compte" },
+};
+
+// What the sign-in, sign-up and reset screens show, as the learner reads it.
+const a = {
+  welcome: { en: "Welcome 👋🏽", fr: "Bienvenu 👋🏽" },
+  usernameOrEmail: { en: "Username / Email address", fr: "Nom d'utilisateur / Adresse e-mail" },
+  password: { en: "Password", fr: "Mot de passe" },
+  forgotPassword: { en: "Forgot password?", fr: "Mot de passe oublié ?" },
+  login: { en: "Login", fr: "Connexion" },
+  createAccount: { en: "Create account ✌🏽", fr: "Créer un compte ✌🏽" },
+  firstName: { en: "First Name", fr: "Prénom" },
+  lastName: { en: "Last Name", fr: "Nom" },
+  username: { en: "Username", fr: "Nom d'utilisateur" },
+  emailAddress: { en: "Email address", fr: "Adresse e-mail" },
+  confirmPassword: { en: "Confirm Password", fr: "Confirmer le mot de passe" },
+  next: { en: "Next", fr: "Suivant" },
+  institution: { en: "Institution", fr: "Institution" },
+  about: { en: "About", fr: "A propos" },
+  city: { en: "City", fr: "Ville" },
+  country: { en: "Country", fr: "Pays" },
+  signUp: { en: "Sign up", fr: "S'inscrire" },
+  resetTitle: { en: "Reset Your Password", fr: "Réinitialiser le mot de passe" },
+  sendCode: { en: "Send verification code", fr: "Envoyer le code de vérification" },
+  withGoogle: { en: "Continue with Google", fr: "Continuer avec Google" },
+  withFacebook: { en: "Continue with Facebook", fr: "Continuer avec Facebook" },
+};
+
+const h = {
+  home: { en: "Home", fr: "Accueil" },
+  points: { en: "Points", fr: "Points" },
+  logout: { en: "Logout", fr: "Déconnexion" },
+  thanks: { en: "Thank you for downloading. Enjoy!", fr: "Merci d'avoir téléchargé. Profitez-en !" },
+};
+
+const i = {
+  heading: { en: "Set your learning goals", fr: "Définissez vos objectifs d'apprentissage" },
+  startJourney: { en: "Start your journey", fr: "Commencez votre voyage" },
+  updateInterests: { en: "Update Interests", fr: "Mettre à jour les centres d'intérêt" },
 };
 
 let browser: Browser;
@@ -28,28 +63,6 @@ afterEach(async () => {
   await journey?.close();
   journey = null;
 });
-
-/** Every key and value in localStorage and every record in IndexedDB, as text. */
-async function storageDump(): Promise<string> {
-  const parts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-  for (const info of await indexedDB.databases()) {
-    if (!info.name) continue;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(info.name!);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    for (const name of Array.from(db.objectStoreNames)) {
-      const values = await new Promise<unknown[]>((resolve) => {
-        const request = db.transaction(name).objectStore(name).getAll();
-        request.onsuccess = () => resolve(request.result);
-      });
-      parts.push(...values.map((value) => (value instanceof CryptoKey ? "[key]" : JSON.stringify(value))));
-    }
-    db.close();
-  }
-  return parts.join("\n");
-}
 
 async function signUpByApi(username: string): Promise<void> {
   const response = await fetch(`${inject("apiUrl")}/auth/signup`, {
@@ -98,16 +111,26 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
     await j.start();
     await j.page.getByTestId("splash-screen").waitFor();
-    await j.page.waitForTimeout(700);
-    expect(await j.page.getByTestId("splash-screen").isVisible()).toBe(true);
+    const splashShown = Date.now();
     await j.visible(j.t(welcome.heading));
+    // The splash holds for its delay before anyone is looked up.
+    expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1400);
     await j.screenshot("welcome");
+    await j.checkAccessible("welcome");
+    // Each screen names itself in the title, and the page says which language it speaks.
+    await expect.poll(() => j.page.title()).toBe(j.t({ en: "Welcome · Lumora", fr: "Bienvenue · Lumora" }));
+    expect(await j.page.locator("html").getAttribute("lang")).toBe(locale);
 
     await j.page.getByRole("button", { name: j.t(welcome.haveAccount) }).click();
+    await j.expectHeadingFocused(a.welcome);
+    expect(await j.page.title()).toBe(j.t({ en: "Login · Lumora", fr: "Connexion · Lumora" }));
     await j.screenshot("sign-in");
+    await j.checkAccessible("sign-in");
     await j.signIn(DEMO.username, DEMO.password, a);
     await expectHome(j);
     await j.screenshot("home");
+    await j.checkAccessible("home");
+    await expect.poll(() => j.page.title()).toBe(j.t({ en: "Explore · Lumora", fr: "Explorer · Lumora" }));
 
     j.requests.length = 0;
     await j.page.reload();
@@ -122,13 +145,14 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await j.visible(/credentials|incorrect|wrong/i);
     expect(await j.page.getByLabel(j.t(a.password), { exact: true }).inputValue()).toBe("");
     await expect.poll(() => j.page.locator("ion-loading:not(.overlay-hidden)").count()).toBe(0);
+    await j.checkAccessible("sign-in, failed");
 
     const signedIn = j.page.waitForResponse((r) => r.url().endsWith("/auth/signin") && r.ok());
     await j.signIn(DEMO.email, DEMO.password, a);
     const token: string = (await (await signedIn).json()).data.access_token;
     await expectHome(j);
     // Neither the token nor the user record is readable from the browser's storage.
-    const stored = await j.page.evaluate(storageDump);
+    const stored = await storageDump(j.page);
     expect(stored).toContain("CapacitorStorage.access_token");
     expect(stored).not.toContain(token);
     expect(stored).not.toContain(DEMO.email);
@@ -138,9 +162,13 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await openMenu();
     await j.visible(j.t(h.thanks));
     await j.screenshot("drawer");
+    await j.checkAccessible("drawer");
     await j.page.locator("ion-menu").getByText(j.t(h.points), { exact: true }).click();
     await expect.poll(() => new URL(j.page.url()).pathname).toBe("/tabs/points");
     await expect.poll(() => j.page.locator("ion-menu.show-menu").count()).toBe(0);
+    await j.expectHeadingFocused(h.points);
+    await expect.poll(() => j.page.title()).toBe("Points · Lumora");
+    await j.checkAccessible("points");
 
     await j.page.getByText(j.t(h.home), { exact: true }).click();
     await openMenu();
@@ -158,8 +186,10 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     const field = (pair: { en: string; fr: string }) => j.page.getByLabel(j.t(pair), { exact: true });
     const next = j.page.getByRole("button", { name: j.t(a.next), exact: true });
 
+    await j.checkAccessible("sign-up, personal details");
     await next.click();
     await j.visible("Field must not be empty");
+    await j.checkAccessible("sign-up, empty fields");
     for (const [password, message] of [
       ["short1", "Must be at least 8 characters long"],
       ["12345678", "Must contain an letter"],
@@ -184,12 +214,14 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await field(a.city).fill("Accra");
     await field(a.country).fill("Ghana");
     await j.screenshot("sign-up-2");
+    await j.checkAccessible("sign-up, other details");
     await j.page.getByRole("button", { name: j.t(a.signUp), exact: true }).click();
 
     // "demo" is taken: back to the first step with what was typed.
     await j.visible(/taken/i);
     await expect.poll(() => field(a.username).inputValue()).toBe(DEMO.username);
     expect(await field(a.firstName).inputValue()).toBe("Ama");
+    await j.checkAccessible("sign-up, failed");
 
     await field(a.username).fill(`ama${suffix}`);
     await field(a.password).fill("Lumora2025x");
@@ -207,6 +239,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await cards.nth(0).click();
     await cards.nth(2).click();
     await j.screenshot("interests");
+    await j.checkAccessible("interests");
     await j.page.getByRole("button", { name: j.t(i.startJourney) }).click();
     await expectHome(j);
     const picked = j.requests.find((r) => r.method() === "POST" && r.url().endsWith("/user/interests"));
@@ -226,9 +259,11 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await open();
     await email().fill(DEMO.email);
     await j.screenshot("reset");
+    await j.checkAccessible("reset dialog");
     await send().click();
     await j.visible(/reset|code/i);
     await expect.poll(() => j.page.getByText(j.t(a.resetTitle)).count()).toBe(0);
+    await j.checkAccessible("reset sent");
 
     await devControl("faults", "POST /api/v4/auth/password/forgot=close");
     await open();
@@ -244,15 +279,11 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     // A learner without interests: the picker opens, and saving it is a request no cache answers.
     const username = `kofi${locale}${Date.now() % 1_000_000}`;
     await signUpByApi(username);
-    await devControl("token-ttl", { seconds: 3 });
-    try {
-      await toSignIn(j);
-      await j.signIn(username, DEMO.password, a);
-      await j.visible(j.t(i.updateInterests));
-    } finally {
-      await devControl("token-ttl", { seconds: 7 * 24 * 3600 });
-    }
-    await j.page.waitForTimeout(3500);
+    await toSignIn(j);
+    await j.signIn(username, DEMO.password, a);
+    await j.visible(j.t(i.updateInterests));
+    await j.checkAccessible("interests, edit");
+    await devControl("expire-tokens", {});
     await j.page.getByRole("button", { name: j.t(i.updateInterests) }).click();
     await j.visible(j.t(welcome.heading));
     expect(await j.page.evaluate(() => Object.keys(localStorage).length)).toBe(0);
@@ -273,6 +304,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
       await completeEmulatorSignIn(await popup, provider);
       // A new learner has no interests yet: the picker opens over the home tabs.
       await j.visible(j.t(i.updateInterests));
+      await j.checkAccessible(`interests after ${provider} sign-in`);
       const register = j.requests.find((r) => r.url().endsWith("/auth/register"));
       expect(Object.keys(JSON.parse(register?.postData() ?? "{}"))).toEqual([
         "email",

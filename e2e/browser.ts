@@ -39,6 +39,8 @@ export interface AppPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Every console line of any level, for checks that nothing private is printed. */
+  consoleLines: string[];
 }
 
 /** A fresh phone-sized context whose requests stay on this machine. */
@@ -53,11 +55,18 @@ export async function openPhone(browser: Browser, locale = "en-US"): Promise<App
   await context.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort());
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on("console", (message: ConsoleMessage) => {
+    consoleLines.push(`${message.type()}: ${message.text()}`);
+    // The text shows objects as previews only; their values are read too, in full.
+    void Promise.all(message.args().map((arg) => arg.jsonValue())).then(
+      (values) => consoleLines.push(`${message.type()} values: ${JSON.stringify(values)}`),
+      () => undefined,
+    );
     // The browser itself logs every failed HTTP status; those are answers the app handles.
     if (message.type() === "error" && !message.text().startsWith("Failed to load resource"))
       errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
-  return { context, page, errors };
+  return { context, page, errors, consoleLines };
 }

@@ -31,7 +31,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
     process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulator.host;
     process.env.VITE_FIREBASE_AUTH_EMULATOR_URL = authEmulator.url;
   }
-  const backend = await startServer({ port: 0, dataDir, reset: true, devControl: true });
+  // Every journey signs in from this one address, many with the shared demo account: the
+  // lock-outs (proven by the server tests) would otherwise end one journey's run for the next.
+  const backend = await startServer({
+    port: 0,
+    dataDir,
+    reset: true,
+    devControl: true,
+    limits: { signInFailuresPerAccount: 200, signInFailuresPerAddress: 1000, writesPerLearner: 600 },
+  });
 
   const outDir = join(root, ".e2e", "dist");
   process.env.VITE_API_BASE_URL = backend.url;

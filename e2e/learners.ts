@@ -56,32 +56,8 @@ export async function fromMenu(j: Journey, entry: string): Promise<void> {
   await j.page.getByRole("navigation").getByRole("button", { name: entry }).click();
 }
 
-/**
- * No serious or critical accessibility violation on the page as shown, at the normal text size
- * and at 200 % (the text must stay readable: nothing of it clipped off the screen's width).
- */
-export async function expectAccessible(j: Journey): Promise<void> {
-  const { AxeBuilder } = await import("@axe-core/playwright");
-  const check = async (size: string) => {
-    const result = await new AxeBuilder({ page: j.page }).exclude(".ion-page-hidden").analyze();
-    const serious = result.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${size}: ${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-    expect(serious).toEqual([]);
-  };
-  await check("100%");
-  await j.page.evaluate(() => (document.documentElement.style.fontSize = "200%"));
-  try {
-    await check("200%");
-    const overflow = await j.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(1);
-  } finally {
-    await j.page.evaluate(() => (document.documentElement.style.fontSize = ""));
-  }
-}
-
-/** A state worth keeping: its screenshot, then the accessibility checks. */
+/** A state worth keeping: its screenshot, then the accessibility and 200 % text checks. */
 export async function look(j: Journey, name: string): Promise<void> {
   await j.screenshot(name);
-  await expectAccessible(j);
+  await j.checkAccessible(name);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser, openPhone } from "./browser";
+import { axeFindings } from "./accessibility";
 
 let browser: Browser;
 
@@ -22,6 +23,8 @@ test.each(["en-US", "fr-FR"])("the built app starts and shows the splash screen 
     .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
   expect(await page.locator("#boot-splash").count()).toBe(0);
+  expect(await page.title()).toBe("Lumora");
+  expect(await axeFindings(page)).toEqual([]);
   expect(
     await page.evaluate(() => (window as { lumoraCrashRecords?: unknown[] }).lumoraCrashRecords ?? []),
   ).toEqual([]);

@@ -100,3 +100,7 @@ console.log(
 console.log(
   `  splash screen rendered by the app (median):               ${median(splashRendered).toFixed(1)} ms`,
 );
+
+const { tsImport } = await import("tsx/esm/api");
+const { benchCache } = await tsImport("./bench-cache.ts", import.meta.url);
+await benchCache();

@@ -3,12 +3,23 @@
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { ensureInstalled, root, run } from "./ensure-install.mjs";
+import { takenPortMessage } from "./ports.mjs";
 
 ensureInstalled();
 
 const backendPort = Number(process.env.LUMORA_PORT ?? 8787);
 const appPort = Number(process.env.LUMORA_APP_PORT ?? 8100);
 const backendUrl = `http://localhost:${backendPort}`;
+
+// Another program answering on these ports would pass the readiness checks below.
+const taken = await takenPortMessage([
+  { port: backendPort, variable: "LUMORA_PORT", what: "the demo backend" },
+  { port: appPort, variable: "LUMORA_APP_PORT", what: "the app" },
+]);
+if (taken) {
+  console.error(taken);
+  process.exit(1);
+}
 const serverEntry = join(root, "server", "src", "main.ts");
 
 // Social sign-in runs against the Firebase Auth emulator when firebase-tools is installed (it is a

@@ -1,11 +1,14 @@
 import type { AddressInfo } from "node:net";
 import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { resolveOptions, type ServerOptions } from "./config.js";
+import { resolveOptions, type ResolvedOptions, type ServerOptions } from "./config.js";
+import { ReaderPool } from "./http/reader-pool.js";
 import { openDatabase } from "./db/database.js";
 import { Store } from "./db/store.js";
-import { installBodyParsers } from "./http/body.js";
-import { errorHandler, unauthenticated } from "./http/errors.js";
+import { installBodyParsers, installFormParser } from "./http/body.js";
+import { ApiError, errorHandler, unauthenticated } from "./http/errors.js";
 import { FaultTable, sendFault } from "./http/faults.js";
 import { mediaRoutes } from "./http/media.js";
 import { accountRoutes, authRoutes } from "./routes/account.js";
@@ -15,6 +18,7 @@ import { communityRoutes } from "./routes/community.js";
 import { devRoutes } from "./routes/dev.js";
 import { learningRoutes } from "./routes/learning.js";
 import { pageRoutes } from "./routes/pages.js";
+import { contentSecurityPolicy } from "./pages/policy.js";
 import { FirebaseVerifier } from "./security/firebase.js";
 import { LinkSigner } from "./security/signed-links.js";
 import { bearerToken, userForToken } from "./security/tokens.js";
@@ -42,8 +46,28 @@ export function corsOriginAllowed(origin: string | undefined, extra: readonly st
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin);
 }
 
-export async function startServer(input: ServerOptions = {}): Promise<RunningServer> {
-  const options = resolveOptions(input);
+/** The listening server's origin for a read it hands to a worker (which listens nowhere). */
+export const FORWARDED_ORIGIN_HEADER = "x-lumora-forwarded-origin";
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  services: Services;
+  /** Answers the API's GETs elsewhere (the reading workers), once they are running. */
+  readers: { forward?: (request: FastifyRequest) => Promise<ForwardedReply> };
+  port(listening: number, origin: string): void;
+}
+
+export interface ForwardedReply {
+  status: number;
+  contentType: string;
+  body: Buffer;
+}
+
+/**
+ * The whole backend as one Fastify instance, not listening yet. `forwarded` is set in the reading
+ * workers: their requests come only from the listening server, which names its origin.
+ */
+export async function buildApp(options: ResolvedOptions, forwarded = false): Promise<BuiltApp> {
   const db = openDatabase(options.dataDir, { reset: options.reset });
   const store = new Store(db);
   const app: FastifyInstance = Fastify({
@@ -66,6 +90,8 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
   let listeningOrigin = "";
   let listeningPort = 0;
   const originOf = (request: FastifyRequest): string => {
+    const given = request.headers[FORWARDED_ORIGIN_HEADER];
+    if (forwarded && typeof given === "string") return given;
     if (options.publicUrl) return options.publicUrl;
     // With no public URL set, answer with whichever loopback name the client used (the app's
     // default is "localhost" while the server binds 127.0.0.1), so its same-origin checks hold.
@@ -81,6 +107,7 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     return listeningOrigin;
   };
 
+  const readers: BuiltApp["readers"] = {};
   const services: Services = {
     store,
     options,
@@ -107,6 +134,23 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: "Not found." }));
   installBodyParsers(app);
 
+  // Pages and API alike: a policy, no MIME sniffing. Framing is allowed to the app's own origins
+  // only, through frame-ancestors (X-Frame-Options cannot name another origin). Pictures and media
+  // are loaded by the app from its own origin, so they stay readable cross-origin.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.corsOrigins) },
+    frameguard: false,
+    strictTransportSecurity: false,
+    crossOriginResourcePolicy: { policy: "cross-origin" },
+    crossOriginOpenerPolicy: false,
+  });
+  await app.register(rateLimit, { global: false });
+  const writeLimiter = app.createRateLimit({
+    max: options.limits.writesPerLearner,
+    timeWindow: options.limits.writeWindowMs,
+    keyGenerator: (request) => `writes:${request.learner?.id ?? request.ip}`,
+  });
+
   await app.register(cors, {
     origin: (origin, callback) => callback(null, corsOriginAllowed(origin, options.corsOrigins)),
     methods: ["GET", "HEAD", "POST", "DELETE", "OPTIONS"],
@@ -127,10 +171,26 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     async (api) => {
       await api.register(async (open) => authRoutes(open, services));
       await api.register(async (secured) => {
-        secured.addHook("onRequest", async (request) => {
+        secured.addHook("onRequest", async (request, reply) => {
+          // Reads go to a worker thread when there are some, which checks the token itself, so
+          // this thread stays free for the next requests (and the health check) while lists are
+          // built.
+          const forward = readers.forward;
+          if (request.method === "GET" && forward) {
+            const answer = await forward(request);
+            return reply.code(answer.status).type(answer.contentType).send(answer.body);
+          }
           const learner = userForToken(db, bearerToken(request.headers.authorization), options.now());
           if (!learner) throw unauthenticated();
           request.learner = learner;
+        });
+        // One learner cannot flood a discussion or the points table.
+        secured.addHook("preHandler", async (request) => {
+          if (request.method !== "POST" && request.method !== "DELETE") return;
+          const state = await writeLimiter(request);
+          if (!state.isAllowed && state.isExceeded) {
+            throw new ApiError(429, "You are making changes too quickly. Wait a minute and try again.");
+          }
         });
         accountRoutes(secured, services);
         catalogueRoutes(secured, services);
@@ -141,25 +201,62 @@ export async function startServer(input: ServerOptions = {}): Promise<RunningSer
     },
     { prefix: API_PREFIX },
   );
-  pageRoutes(app, services);
+  await app.register(async (pages) => {
+    installFormParser(pages);
+    pageRoutes(pages, services);
+  });
   mediaRoutes(app);
-  if (options.devControl) devRoutes(app, services);
+  if (options.devControl) await app.register(async (dev) => devRoutes(dev, services));
   app.get("/healthz", async () => ({ status: "ok" }));
 
-  await app.listen({ port: options.port, host: options.host });
+  return {
+    app,
+    services,
+    readers,
+    port(listening, origin) {
+      listeningPort = listening;
+      listeningOrigin = origin;
+    },
+  };
+}
+
+export async function startServer(input: ServerOptions = {}): Promise<RunningServer> {
+  const options = resolveOptions(input);
+  const built = await buildApp(options);
+  const { app, services } = built;
+  // The workers read the real clock: a settable one (tests) keeps reads on this thread.
+  const pool = options.readers > 0 ? await ReaderPool.start(options, options.readers) : undefined;
+  if (pool) {
+    built.readers.forward = (request) =>
+      pool.forward({
+        url: request.url,
+        headers: {
+          authorization: request.headers.authorization ?? "",
+          accept: "application/json",
+          [FORWARDED_ORIGIN_HEADER]: services.originOf(request),
+        },
+      });
+    services.store.onForget = () => pool.forgetAll();
+  }
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    await pool?.close();
+    throw error;
+  }
   const address = app.server.address() as AddressInfo;
-  listeningPort = address.port;
   const hostForUrl = address.family === "IPv6" ? `[${address.address}]` : address.address;
-  listeningOrigin = `http://${hostForUrl}:${address.port}`;
-  const origin = options.publicUrl ?? listeningOrigin;
+  built.port(address.port, `http://${hostForUrl}:${address.port}`);
+  const origin = options.publicUrl ?? `http://${hostForUrl}:${address.port}`;
 
   return {
     url: `${origin}${API_PREFIX}`,
     origin,
     async close() {
       await app.close();
+      await pool?.close();
       await services.firebase.close();
-      db.close();
+      services.store.db.close();
     },
   };
 }

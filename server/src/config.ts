@@ -32,7 +32,30 @@ export interface ServerOptions {
   log?: boolean;
   /** Clock, replaceable by tests. */
   now?: () => Date;
+  /** Abuse limits; tests lower them to reach them quickly. */
+  limits?: Partial<Limits>;
+  /** Worker threads that build the API's GET answers; 0 builds them on the listening thread. */
+  readers?: number;
 }
+
+export interface Limits {
+  /** Failed sign-ins per account, then 429 until the window ends. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins per client address. */
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  /** Writes (POST, DELETE) per learner. */
+  writesPerLearner: number;
+  writeWindowMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInFailuresPerAccount: 10,
+  signInFailuresPerAddress: 50,
+  signInWindowMs: 15 * 60 * 1000,
+  writesPerLearner: 30,
+  writeWindowMs: 60 * 1000,
+};
 
 export interface ResolvedOptions {
   port: number;
@@ -50,6 +73,8 @@ export interface ResolvedOptions {
   corsOrigins: string[];
   log: boolean;
   now: () => Date;
+  limits: Limits;
+  readers: number;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -77,6 +102,8 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     corsOrigins: options.corsOrigins ?? [],
     log: options.log ?? false,
     now: options.now ?? (() => new Date()),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    readers: Math.max(0, Math.min(32, Math.floor(options.readers ?? 0))),
   };
 }
 
@@ -129,5 +156,6 @@ export function optionsFromEnv(env: Env): ServerOptions {
       .map((origin) => origin.trim())
       .filter(Boolean),
     log: flag(env.LUMORA_LOG),
+    readers: integer(env, "LUMORA_READERS"),
   };
 }

@@ -106,6 +106,10 @@ export function authorJson(ctx: Ctx, userId: number) {
 }
 
 export function providerJson(ctx: Ctx, row: ProviderRow) {
+  return ctx.store.memo(`provider:${ctx.origin}:${row.id}:${row.updated_at}`, () => providerRecord(ctx, row));
+}
+
+function providerRecord(ctx: Ctx, row: ProviderRow) {
   return {
     id: row.id,
     name: row.name,
@@ -159,13 +163,9 @@ export function classPoints(ctx: Ctx, classId: number): number {
   );
 }
 
-export function classJson(ctx: Ctx, row: ClassRow) {
-  const { store, learner } = ctx;
-  const subscription = store.get<SubscriptionRow>(
-    "SELECT * FROM subscriptions WHERE user_id = ? AND class_id = ?",
-    learner.id,
-    row.id,
-  );
+/** What a class looks like to every learner. */
+function classRecord(ctx: Ctx, row: ClassRow) {
+  const { store } = ctx;
   const provider = row.content_provider_id
     ? store.get<ProviderRow>("SELECT * FROM content_providers WHERE id = ?", row.content_provider_id)
     : undefined;
@@ -208,6 +208,18 @@ export function classJson(ctx: Ctx, row: ClassRow) {
       : null,
     created_at: row.created_at,
     updated_at: row.updated_at,
+  };
+}
+
+export function classJson(ctx: Ctx, row: ClassRow) {
+  const { store, learner } = ctx;
+  const subscription = store.get<SubscriptionRow>(
+    "SELECT * FROM subscriptions WHERE user_id = ? AND class_id = ?",
+    learner.id,
+    row.id,
+  );
+  return {
+    ...store.memo(`class:${ctx.origin}:${row.id}:${row.updated_at}`, () => classRecord(ctx, row)),
     has_paid: subscription ? bool(subscription.has_paid) : false,
     has_expired: subscription ? subscription.end_date <= ctx.now.toISOString() : false,
     is_subscribed: subscription ? bool(subscription.active) : false,
@@ -223,14 +235,20 @@ export function classById(ctx: Ctx, classId: number) {
 }
 
 function children(ctx: Ctx, nodeId: number): NodeRow[] {
-  return ctx.store.all<NodeRow>(
-    "SELECT * FROM nodes WHERE parent_id = ? AND published = 1 ORDER BY position, id",
-    nodeId,
+  return ctx.store.memo(`children:${nodeId}`, () =>
+    ctx.store.all<NodeRow>(
+      "SELECT * FROM nodes WHERE parent_id = ? AND published = 1 ORDER BY position, id",
+      nodeId,
+    ),
   );
 }
 
 /** Flags of a course or topic cover the node and everything under it. */
 function subtreeFlags(ctx: Ctx, nodeId: number) {
+  return ctx.store.memo(`flags:${nodeId}`, () => subtreeFlagsOf(ctx, nodeId));
+}
+
+function subtreeFlagsOf(ctx: Ctx, nodeId: number) {
   const row = ctx.store.get<{ reads: number; practices: number; resources: number; nodes: number }>(
     `WITH RECURSIVE sub(id) AS (SELECT ? UNION ALL SELECT nodes.id FROM nodes JOIN sub ON nodes.parent_id = sub.id)
      SELECT SUM(text_content IS NOT NULL OR read_url IS NOT NULL) AS reads,
@@ -368,14 +386,13 @@ export function testJson(ctx: Ctx, row: TestRow, testClass: ReturnType<typeof cl
 
 export function contentJson(ctx: Ctx, node: NodeRow) {
   const { store } = ctx;
-  const resources = store.all<ResourceRow>(
-    "SELECT * FROM resources WHERE content_id = ? ORDER BY id",
-    node.id,
-  );
-  const tests = store.all<TestRow>("SELECT * FROM tests WHERE content_id = ? ORDER BY id", node.id);
-  const parent = node.parent_id
-    ? store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", node.parent_id)
-    : undefined;
+  const { resources, tests, parent } = store.memo(`content:${node.id}`, () => ({
+    resources: store.all<ResourceRow>("SELECT * FROM resources WHERE content_id = ? ORDER BY id", node.id),
+    tests: store.all<TestRow>("SELECT * FROM tests WHERE content_id = ? ORDER BY id", node.id),
+    parent: node.parent_id
+      ? store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", node.parent_id)
+      : undefined,
+  }));
   const contentClass = classById(ctx, node.class_id);
   const hasRead = node.text_content !== null || node.read_url !== null;
   return {

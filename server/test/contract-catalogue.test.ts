@@ -216,7 +216,7 @@ describe("search", () => {
 describe("recently read", () => {
   it("puts a content first once it is opened", async () => {
     const before = list(obj(await server.get("/user/recents?page=1", sam)).data);
-    const courses = list(obj(await server.get("/classes/5/courses", sam)).data);
+    const courses = list(obj(await server.get("/classes/16/courses", sam)).data);
     const courseId = Number(courses[0]?.id);
     server.clock.now += 1000;
     expect((await server.get(`/classes/content/${courseId}`, sam)).status).toBe(200);

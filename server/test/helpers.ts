@@ -61,6 +61,9 @@ export function send(method: string, url: string, options: SendOptions = {}): Pr
 
 export type Json = Record<string, unknown>;
 
+/** The header the development controls require. */
+export const DEV = { "x-lumora-dev-control": "1" } as const;
+
 /** The reply's body as an object; fails the test when it is anything else. */
 export function obj(reply: Reply): Json {
   const value = reply.json;
@@ -99,7 +102,15 @@ export interface TestServer extends RunningServer {
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "lumora-test-"));
   const clock = { now: TEST_EPOCH };
-  const server = await startServer({ port: 0, dataDir, now: () => new Date(clock.now), ...options });
+  // Tests send many writes and failed sign-ins in a burst; the files about limits set their own.
+  const limits = { writesPerLearner: 10_000, signInFailuresPerAddress: 10_000, ...options.limits };
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    now: () => new Date(clock.now),
+    ...options,
+    limits: { signInFailuresPerAccount: 10_000, ...limits },
+  });
   const api = (path: string): string => (path.startsWith("http") ? path : `${server.url}${path}`);
   const self: TestServer = {
     ...server,

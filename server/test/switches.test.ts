@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { corsOriginAllowed } from "../src/app.js";
 import { optionsFromEnv } from "../src/config.js";
 import { parseFaultRules } from "../src/http/faults.js";
-import { field, list, obj, send, startTestServer, type TestServer } from "./helpers.js";
+import { DEV, field, list, obj, send, startTestServer, type TestServer } from "./helpers.js";
 
 describe("fault rules", () => {
   it.each([
@@ -94,7 +94,8 @@ describe("fault injection and dev control", () => {
   });
 
   it("switches rules at run time, counts limited rules down, and clears them", async () => {
-    const dev = (method: string, body?: unknown) => send(method, `${server.origin}/__dev/faults`, { body });
+    const dev = (method: string, body?: unknown) =>
+      send(method, `${server.origin}/__dev/faults`, { body, headers: DEV });
     const set = await dev("POST", [{ path: "/api/v4/classes/book", fault: 500, times: 1 }]);
     expect(set.status).toBe(200);
     expect((await server.get("/events?page=1", token)).status).toBe(200);
@@ -109,8 +110,25 @@ describe("fault injection and dev control", () => {
   });
 
   it("validates the latency switch", async () => {
-    expect((await send("POST", `${server.origin}/__dev/latency`, { body: { ms: -1 } })).status).toBe(422);
-    expect((await send("POST", `${server.origin}/__dev/latency`, { body: { ms: 0 } })).status).toBe(200);
+    expect(
+      (await send("POST", `${server.origin}/__dev/latency`, { body: { ms: -1 }, headers: DEV })).status,
+    ).toBe(422);
+    expect(
+      (await send("POST", `${server.origin}/__dev/latency`, { body: { ms: 0 }, headers: DEV })).status,
+    ).toBe(200);
+  });
+
+  it("expires every token at once: each learner then gets a 401, and a new sign-in works", async () => {
+    const other = await server.signIn();
+    expect((await server.get("/user", other)).status).toBe(200);
+
+    const expired = await send("POST", `${server.origin}/__dev/expire-tokens`, { body: {}, headers: DEV });
+
+    expect(expired.status).toBe(200);
+    expect((await server.get("/user", token)).status).toBe(401);
+    expect((await server.get("/user", other)).status).toBe(401);
+    token = await server.signIn();
+    expect((await server.get("/user", token)).status).toBe(200);
   });
 
   it("resets to the same seed: identical answers, and what was written is gone", async () => {
@@ -119,7 +137,7 @@ describe("fault injection and dev control", () => {
     const [course] = list(obj(await server.get("/classes/16/courses", token)).data);
     await server.post(`/contents/${Number(course?.id)}/posts`, { post: "will vanish" }, token);
     await server.post("/classes/2/subscribe", {}, token);
-    expect((await send("POST", `${server.origin}/__dev/reset`)).status).toBe(200);
+    expect((await send("POST", `${server.origin}/__dev/reset`, { headers: DEV })).status).toBe(200);
     expect((await server.get("/user", token)).status).toBe(401);
     const fresh = await server.signIn();
     expect(await shelf(fresh)).toBe(before);

@@ -6,10 +6,16 @@ import { NetworkEventListner } from "../network/network-event-listner";
 import { UserModel } from "../models/user-model";
 
 class FakeAuth extends BaseProvider<AuthEvent> {
+  /** Each sign-out waits until the test lets it finish. */
+  private _finish: () => void = () => {};
   readonly logout = vi.fn(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise<void>((resolve) => (this._finish = resolve));
     this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
   });
+
+  finishLogout(): void {
+    this._finish();
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,7 +66,7 @@ describe("AppStateManager", () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  it("signs out once for several concurrent 401s, and not at all while signed out", async () => {
+  it("signs out once for several concurrent 401s, and not at all before anything is shown", async () => {
     const { auth, network, manager } = setup();
     network.onAuthError();
     await flush();
@@ -71,10 +77,42 @@ describe("AppStateManager", () => {
     network.onAuthError();
     network.onAuthError();
     network.onAuthError();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
+    auth.finishLogout();
+    await vi.waitFor(() => expect(manager.resolved).toBe(false));
     network.onAuthError();
     await flush();
     expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(manager.resolved).toBe(false);
+  });
+
+  it("says once that the session ended after a 401 signed a learner out", async () => {
+    const { auth, network, manager } = setup();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+    await flush();
+    expect(manager.sessionEnded).toBe(false);
+    network.onAuthError();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(manager.sessionEnded).toBe(true);
+    manager.acknowledgeSessionEnded();
+    expect(manager.sessionEnded).toBe(false);
+  });
+
+  it("clears the store on a refused sign-in but keeps the sign-in screen, and says nothing", async () => {
+    const { auth, network, manager } = setup();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: null }));
+    await flush();
+    network.onAuthError();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(manager.resolved).toBe(true);
+    expect(manager.appState).toBe(AppStateM.UnAuthenticated);
+    expect(manager.sessionEnded).toBe(false);
+    // A later explicit sign-out of a signed-in learner still goes through the splash screen.
+    auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
+    await flush();
+    auth.addEvent(new AuthEvent({ state: AuthEventState.logout }));
+    await flush();
     expect(manager.resolved).toBe(false);
   });
 

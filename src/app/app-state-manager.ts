@@ -16,10 +16,14 @@ export enum AppStateM {
 export class AppStateManager extends BaseProvider<never> {
   private _appState = AppStateM.UnAuthenticated;
   private _resolved = false;
-  private _authProvider: AuthProvider;
+  private readonly _authProvider: AuthProvider;
   private readonly _subscriptions: EventSubscription[];
   // Several requests can fail with 401 at once; one sign-out is enough.
   private _loggingOut: Promise<void> | null = null;
+  // Set when a signed-in learner's session ended (a 401): the welcome screen says so, once.
+  private _sessionEnded = false;
+  // A 401 to a signed-out learner (a rejected sign-in) clears the store but stays on the screen.
+  private _stayInGuestHost = false;
 
   constructor(authProvider: AuthProvider, networkEventListner: NetworkEventListner) {
     super();
@@ -27,15 +31,20 @@ export class AppStateManager extends BaseProvider<never> {
     this._subscriptions = [
       networkEventListner.stream.listen(() => void this._onTokenExpired()),
       authProvider.stream.listen((event) => {
-        console.log("AuthEvent");
         switch (event.state) {
           case AuthEventState.success:
+            if (event.data instanceof UserModel) this._sessionEnded = false;
             this._resolved = true;
             this._appState =
               event.data instanceof UserModel ? AppStateM.Authenticated : AppStateM.UnAuthenticated;
             this.notifyListeners();
             break;
           case AuthEventState.logout:
+            if (this._stayInGuestHost && this._resolved && this._appState === AppStateM.UnAuthenticated) {
+              this._stayInGuestHost = false;
+              break;
+            }
+            this._stayInGuestHost = false;
             this._resolved = false;
             this._appState = AppStateM.UnAuthenticated;
             this.notifyListeners();
@@ -55,8 +64,14 @@ export class AppStateManager extends BaseProvider<never> {
     return this._resolved;
   }
 
-  withParams(authProvider: AuthProvider): void {
-    this._authProvider = authProvider;
+  /** True after the app signed a learner out because the session ended, until acknowledged. */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
+
+  /** The welcome screen has told the learner; the next welcome screen says nothing. */
+  acknowledgeSessionEnded(): void {
+    this._sessionEnded = false;
   }
 
   override dispose(): void {
@@ -65,7 +80,12 @@ export class AppStateManager extends BaseProvider<never> {
   }
 
   private async _onTokenExpired(): Promise<void> {
-    if (!this._resolved || this._appState !== AppStateM.Authenticated) return;
+    // Nothing is shown yet (the splash): there is no session to end and no screen to keep.
+    if (!this._resolved) return;
+    if (!this._loggingOut) {
+      if (this._appState === AppStateM.Authenticated) this._sessionEnded = true;
+      else this._stayInGuestHost = true;
+    }
     this._loggingOut ??= this._authProvider.logout().finally(() => {
       this._loggingOut = null;
     });

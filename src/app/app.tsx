@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { AuthProvider } from "../auth/auth-provider";
@@ -57,10 +57,6 @@ function appScope(): AppScope {
 /** The root: offers the app-wide state holders to every screen and shows `LMApp`. */
 export function App() {
   const [scope] = useState(appScope);
-  useEffect(() => {
-    const refresh = () => scope.appStateManager.withParams(locator.get(AuthProvider));
-    return scope.authProvider.addListener(refresh);
-  }, [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
       <LearningScopeContext.Provider value={scope.learning}>

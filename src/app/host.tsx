@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -12,6 +12,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+// The brand font is needed from the first screen with text on, not by the splash.
+import "../ui/theme/fonts";
 
 // Ionic is set up with the first host; the splash before it needs none of it.
 setupIonicReact({ mode: "md" });
@@ -19,16 +21,7 @@ setupIonicReact({ mode: "md" });
 /** One host: its own router and history, started at its first screen. */
 export function Host({ kind }: { kind: "guest" | "user" }) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  const reset = useRef(false);
-  // A new host starts at its initial route; the previous host's history entries are left behind.
-  if (!reset.current) {
-    reset.current = true;
-    if (window.location.pathname !== "/" || window.location.search)
-      window.history.replaceState(null, "", "/");
-  }
-  useLayoutEffect(() => {
-    document.title = kind === "guest" ? "lm" : "";
-  }, [kind]);
+  // The address was reset to "/" when the switch to this host was announced (lm-app).
   return (
     <NavigationObserverContext.Provider value={observer}>
       <IonApp>

@@ -9,11 +9,12 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText, type TextPair } from "../core/l10n";
-import { EmptyStatePreset } from "../ui";
+import { EmptyStatePreset, useDocumentTitle } from "../ui";
 
 const texts = {
   soon: { en: "Coming soon", fr: "Bientôt disponible" },
   message: { en: "This part of Lumora is on its way.", fr: "Cette partie de Lumora arrive bientôt." },
+  back: { en: "Back", fr: "Retour" },
 } as const;
 
 interface PlaceholderScreenProps {
@@ -34,16 +35,19 @@ export function PlaceholderScreen({
   message = texts.message,
 }: PlaceholderScreenProps) {
   const t = useText();
+  useDocumentTitle(t(title));
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar color="secondary">
           {withBack && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
+              <IonBackButton defaultHref="/" aria-label={t(texts.back)} />
             </IonButtons>
           )}
-          <IonTitle>{t(title)}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(title)}</span>
+          </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -1,9 +1,26 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Navigate, useLocation } from "react-router-dom";
-import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
+import { focusScreenHeading } from "../ui";
 import { PageViewReporter } from "./page-view-reporter";
+import { ErrorBoundary } from "./error-boundary";
+import { ScreenErrorView } from "./screen-error-view";
+
+/** After a navigation, focus goes to the new screen's heading; leaving the page stops the wait. */
+function useHeadingFocus(): void {
+  const stop = useRef<(() => void) | null>(null);
+  useIonViewDidEnter(() => {
+    stop.current?.();
+    stop.current = focusScreenHeading();
+  }, []);
+  useIonViewDidLeave(() => {
+    stop.current?.();
+    stop.current = null;
+  }, []);
+  useEffect(() => () => stop.current?.(), []);
+}
 
 /** Releases the route's record, and wakes whoever waits for the page, once it is popped. */
 function useCloseNotice(id: string | null): void {
@@ -44,13 +61,19 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // resolution is this page's own.
   const [resolved] = useState(() => resolveArgs(def, location.search));
   useCloseNotice(resolved.ok ? resolved.id : null);
+  useHeadingFocus();
+  const router = useIonRouter();
   if (!resolved.ok) return <Navigate replace to={fallback} />;
+  // A screen that fails to render shows its error view; the other screens and tabs go on.
+  const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
   return (
-    // No fallback page: the outlet waits briefly for the screen's own page to register, and a
-    // stand-in page would take the screen's place in the transition.
-    <Suspense fallback={null}>
-      <PageViewReporter name={def.name} />
-      {render(resolved.args)}
-    </Suspense>
+    <ErrorBoundary fallback={(retry) => <ScreenErrorView onBack={back} onRetry={retry} />}>
+      {/* No fallback page: the outlet waits briefly for the screen's own page to register, and a
+          stand-in page would take the screen's place in the transition. */}
+      <Suspense fallback={null}>
+        <PageViewReporter name={def.name} />
+        {render(resolved.args)}
+      </Suspense>
+    </ErrorBoundary>
   );
 }

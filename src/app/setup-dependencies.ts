@@ -1,4 +1,6 @@
 import { locator, type ServiceLocator } from "../core/service-locator";
+import { AppPathProvider } from "../core/app-path-service";
+import { config } from "../core/config";
 import { LMPreferences } from "../core/lm-app-preferences";
 import { obtainKeyValueStore } from "../core/key-value-store";
 import { platformProtectedStore } from "../core/protected-store";
@@ -15,21 +17,7 @@ import { UserProvider } from "../account/user-provider";
 import { PointsProvider } from "../assessment/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
-/**
- * Fills the registry in its fixed order; later builders look up earlier services.
- *  1 LMPreferences          lazy singleton
- *  2 NetworkEventListner    lazy singleton
- *  3 HttpClient             eager singleton
- *  4 ApiProvider            factory (one shared ApiRestHandler)
- *  5 FirebaseService        factory
- *  6 AnalyticsService       lazy singleton
- *  7 CachedVideoControllerService lazy singleton
- *  8 AuthProvider           eager singleton
- *  9 UserProvider           eager singleton
- * 10 PointsProvider         eager singleton
- * 11 ExploreProvider        eager singleton
- * 12 debug logger           eager singleton
- */
+/** Fills the registry in its fixed order; later builders look up earlier services. */
 export async function setupDependencies(registry: ServiceLocator = locator): Promise<void> {
   const store = await obtainKeyValueStore();
   // The token must be readable synchronously from the first request on, so the store is loaded
@@ -43,11 +31,12 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
     new HttpClient(
       registry.get(NetworkEventListner).onAuthError,
       () => registry.get(LMPreferences).accessToken,
+      { baseUrl: config.apiBaseUrl, documentsPath: AppPathProvider.path },
     ),
   );
   // Every ApiProvider is new, but all of them send through this one handler and client.
   const restHandler = new ApiRestHandler(registry.get(HttpClient));
-  registry.registerFactory(ApiProvider, () => new ApiProvider(restHandler));
+  registry.registerFactory(ApiProvider, () => new ApiProvider(restHandler, config.backendOrigin));
 
   registry.registerFactory(FirebaseService, () => new FirebaseService());
 

@@ -8,6 +8,9 @@ export const SPLASH_DELAY_MS = 1500;
 /** The logo while it is not known who is signed in; 1.5 s later the stored user is restored. */
 export function SplashScreen({ checkLogin = true }: { checkLogin?: boolean }) {
   useEffect(() => {
+    document.title = "Lumora";
+  }, []);
+  useEffect(() => {
     if (!checkLogin) return;
     const timer = setTimeout(() => void locator.get(AuthProvider).checkForUserLogin(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import styles from "./startup-failure.module.css";
 
 const isFrench = () => (globalThis.navigator?.languages ?? []).some((l) => l.toLowerCase().startsWith("fr"));
@@ -5,6 +6,10 @@ const isFrench = () => (globalThis.navigator?.languages ?? []).some((l) => l.toL
 /** Shown instead of the app when start-up or rendering failed: never a blank page. */
 export function StartupFailure() {
   const fr = isFrench();
+  useEffect(() => {
+    document.title = fr ? "Lumora n'a pas pu démarrer" : "Lumora could not start";
+    document.documentElement.lang = fr ? "fr" : "en";
+  }, [fr]);
   return (
     <main className={styles.failure} role="alert">
       <img className={styles.logo} src="/assets/svg/splash_logo.svg" alt="" />

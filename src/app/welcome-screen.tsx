@@ -1,27 +1,32 @@
+import { useContext, useEffect, useState } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute, SignupRoute } from "../core/routes/routes";
-import { LMTextButton, assetUrl } from "../ui";
+import { LMTextButton, assetUrl, useDocumentTitle } from "../ui";
+import { AppScopeContext } from "./app-scope";
+import { welcomeTexts as texts } from "./texts";
 import styles from "./welcome-screen.module.css";
-
-const texts = {
-  heading: { en: "Join and study together", fr: "Rejoignez et étudiez ensemble" },
-  body: {
-    en: "Find your best experience while studying and seeking knowledge in here",
-    fr: "Trouvez ici votre meilleure expérience en étudiant et en recherchant des connaissances.",
-  },
-  start: { en: "Let's get started", fr: "Commençons" },
-  haveAccount: { en: "I already have an account >", fr: "J'ai déjà un compte" },
-} as const;
 
 export function WelcomeScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  const manager = useContext(AppScopeContext)?.appStateManager;
+  // Read once when the screen appears; acknowledged after it is shown, so it is said only once.
+  const [sessionEnded] = useState(() => manager?.sessionEnded ?? false);
+  useEffect(() => {
+    if (sessionEnded) manager?.acknowledgeSessionEnded();
+  }, [manager, sessionEnded]);
+  useDocumentTitle(t(texts.title));
   return (
     <IonPage>
       <IonContent>
         <main className={styles.welcome}>
+          {sessionEnded && (
+            <p className={styles.notice} role="status">
+              {t(texts.sessionEnded)}
+            </p>
+          )}
           <img className={styles.picture} src={assetUrl("assets/svg/onboard_illustration.svg")} alt="" />
           <h1 className={styles.heading}>{t(texts.heading)}</h1>
           <p className={styles.body}>{t(texts.body)}</p>

@@ -4,8 +4,6 @@ import type { FirebaseService, SocialSignInResponse } from "./firebase-service";
 import type { ApiProvider } from "../data/api-provider";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
 import { LMPreferences } from "../core/lm-app-preferences";
-import type { KeyValueStore } from "../core/key-value-store";
-import type { ProtectedStore } from "../core/protected-store";
 import type { RouteNavigator } from "../core/routes/navigation";
 import { UserInterestsRoute } from "../core/routes/routes";
 import { FirebaseResponse } from "../models/firebase-response";
@@ -13,22 +11,9 @@ import { LoginResponse } from "../models/login-response";
 import { SignUpResponse } from "../models/sign-up-response";
 import { UserModel } from "../models/user-model";
 import { NetworkError } from "../network/network-error";
-
-class MemoryStore implements KeyValueStore, ProtectedStore {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
+import { MemoryStore, deferred, settle, type Deferred } from "../test-kit";
+import { JsonReadError } from "../models/json";
+import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 
 const ada = UserModel.fromJson({ id: 7, email: "ada@example.org", username: "ada", access_token: "tok-ada" });
 
@@ -55,7 +40,7 @@ function setup(
   });
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = settle;
 
 const navigator = (): RouteNavigator & { opened: unknown[] } => {
   const opened: unknown[] = [];
@@ -190,7 +175,7 @@ describe("AuthProvider", () => {
 
   it("logs out: store and cached replies cleared, event published even when a social sign-out fails", async () => {
     const { provider, preferences, states, clearCache, secure } = await setup(
-      {},
+      { signOut: async () => true },
       { signOutEverywhere: async () => Promise.reject(new Error("facebook")) },
     );
     await preferences.setCurrentUser(ada.toJson());
@@ -200,7 +185,134 @@ describe("AuthProvider", () => {
     expect(clearCache).toHaveBeenCalledTimes(1);
     expect(preferences.accessToken).toBe("");
     expect(secure.values.size).toBe(0);
-    expect(console.log).toHaveBeenCalledWith("Error signing out. Try again.");
+    expect(console.warn).toHaveBeenCalledWith("Error signing out. Try again.");
+  });
+
+  it.each([
+    [
+      "a user reload",
+      (api: Deferred<unknown>) => ({ getuser: () => api.promise }),
+      (provider: AuthProvider) => provider.getCurrentUser(),
+      () => ada,
+    ],
+    [
+      "a sign-in",
+      (api: Deferred<unknown>) => ({ signInUserWithEmailAndPassword: () => api.promise }),
+      (provider: AuthProvider) =>
+        provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" }),
+      () => LoginResponse.fromJson({ data: ada.toJson() }),
+    ],
+  ])(
+    "drops %s that answers after a sign-out: nothing stored, nobody signed in",
+    async (_name, api, start, answer) => {
+      const pending = deferred<unknown>();
+      const { provider, preferences, states } = await setup(api(pending));
+      const running = start(provider);
+      await provider.logout();
+
+      pending.resolve(answer());
+      await running;
+      await flush();
+
+      expect(provider.currentUser).toBeNull();
+      expect(await preferences.getCurrentUser()).toBeNull();
+      expect(preferences.accessToken).toBe("");
+      expect(states().filter((state) => state === "success")).toEqual([]);
+    },
+  );
+
+  it("lets a late profile update after a sign-out write nothing", async () => {
+    const { provider, preferences } = await setup({
+      signInUserWithEmailAndPassword: async () => LoginResponse.fromJson({ data: ada.toJson() }),
+      signOut: async () => true,
+    });
+    await provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" });
+    await provider.logout();
+
+    provider.setCurrentUser(ada);
+    await flush();
+
+    expect(provider.currentUser).toBeNull();
+    expect(await preferences.getCurrentUser()).toBeNull();
+  });
+
+  it("publishes one change and one success for a reloaded user", async () => {
+    const { provider, states } = await setup({ getuser: async () => ada });
+    const changes = vi.fn();
+    provider.addListener(changes);
+    await provider.getCurrentUser();
+    await flush();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(states()).toEqual(["success"]);
+  });
+
+  it("ends the start-up signed out when the stored user cannot be read at all", async () => {
+    const recordError = vi.fn();
+    const preferences = {
+      getCurrentUser: () => Promise.reject(new Error("store gone")),
+    } as unknown as LMPreferences;
+    const provider = new AuthProvider(
+      {} as ApiProvider,
+      {} as FirebaseService,
+      new AnalyticsService(new RecordingAnalytics()),
+      preferences,
+      async () => {},
+      { recordError, recordFrameworkError: () => {}, recordHandledError: () => {} },
+    );
+    const events: AuthEvent[] = [];
+    provider.stream.listen((event) => events.push(event));
+
+    await provider.checkForUserLogin();
+    await flush();
+
+    expect(events.map((e) => [e.state, e.data])).toEqual([["success", null]]);
+    expect(recordError).toHaveBeenCalledWith(new Error("store gone"));
+  });
+
+  describe("revoking the session on the backend", () => {
+    it.each([
+      ["answers", async () => true],
+      ["fails", async () => Promise.reject(new Error("offline"))],
+      ["never answers", () => new Promise<boolean>(() => {})],
+    ])("asks first, with the token, and signs out locally when the backend %s", async (_case, answer) => {
+      const tokens: string[] = [];
+      const { provider, preferences, states } = await setup({
+        signOut: vi.fn(() => {
+          tokens.push(preferences.accessToken);
+          return answer();
+        }),
+      });
+      await preferences.setCurrentUser(ada.toJson());
+      await provider.logout();
+      await flush();
+      expect(tokens).toEqual(["tok-ada"]);
+      expect(states()).toEqual(["logout"]);
+      expect(preferences.accessToken).toBe("");
+    });
+
+    it("asks nothing when no one is signed in (a refused sign-in)", async () => {
+      const signOut = vi.fn(async () => true);
+      const { provider } = await setup({ signOut });
+      await provider.logout();
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
+
+  it("records an unreadable sign-in reply as a handled failure and ends with an error event", async () => {
+    const reporter = new WebCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { provider, states } = await setup({
+      signInUserWithEmailAndPassword: async () => {
+        throw new JsonReadError("LoginResponse", "expected an object, got text");
+      },
+    });
+    await expect(
+      provider.signInUsernameEmailAndPassword({ username: "a", password: "b" }),
+    ).resolves.toBeUndefined();
+    await flush();
+    expect(states()).toEqual(["loading", "error"]);
+    expect(reporter.records).toMatchObject([{ source: "handled", fatal: false }]);
   });
 
   it("stores false for a missing remember-me value", async () => {

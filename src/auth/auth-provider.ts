@@ -1,6 +1,7 @@
 import { BaseProvider, ProviderEvent } from "../data/base-provider";
 import type { ApiProvider } from "../data/api-provider";
 import type { AnalyticsService } from "../core/analytics-service";
+import { crashReporter, type CrashReporter } from "../core/crash-reporter";
 import type { LMPreferences } from "../core/lm-app-preferences";
 import type { RouteNavigator } from "../core/routes/navigation";
 import { UserInterestsRoute } from "../core/routes/routes";
@@ -37,6 +38,8 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   currentUser: UserModel | null = null;
   signupInfoType: SignupInfoType = SignupInfoType.personal;
   rememberLogin = true;
+  // Counts sign-outs; work started in an earlier session drops its result.
+  private _session = 0;
 
   constructor(
     private readonly _api: ApiProvider,
@@ -44,42 +47,53 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     private readonly _analytics: AnalyticsService,
     private readonly _preferences: LMPreferences,
     private readonly _clearLearnerData: ClearLearnerData = async () => {},
+    private readonly _reporter: CrashReporter = crashReporter(),
   ) {
     super();
   }
 
   async checkForUserLogin(): Promise<void> {
-    this.currentUser = await this._preferences.getCurrentUser();
+    // The splash waits for this event: an unreadable store must still end in one.
+    try {
+      this.currentUser = await this._preferences.getCurrentUser();
+    } catch (error) {
+      this._reporter.recordError(error);
+      this.currentUser = null;
+    }
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 
   async getCurrentUser(): Promise<void> {
+    const session = this._session;
     try {
       const user = await this._api.getuser();
-      this.setCurrentUser(user);
+      // A reply that lands after a sign-out belongs to nobody.
+      if (session !== this._session) return;
+      this._keepUser(user);
       this.addEvent(new AuthEvent({ state: AuthEventState.success, data: user }));
-      this.notifyListeners();
     } catch (error) {
       if (error instanceof NetworkError) return;
       throw error;
     }
   }
 
+  /** Updates the signed-in learner; after a sign-out (nobody signed in) a late caller writes nothing. */
   setCurrentUser(user: UserModel): void {
-    this.currentUser = user;
-    void this._analytics.setUserProperty(user.id === null ? "null" : String(user.id));
-    void this._preferences.setCurrentUser(user.toJson());
+    if (this.currentUser === null) return;
+    this._keepUser(user);
     this.notifyListeners();
   }
 
   async signInUsernameEmailAndPassword(credentials: JsonObject): Promise<void> {
+    const session = this._session;
     this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
     try {
       const response = await this._api.signInUserWithEmailAndPassword(credentials);
+      if (session !== this._session) return;
       this._signedIn(response.data);
     } catch (error) {
-      if (!(error instanceof LoginResponse)) throw this._failed(error);
-      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+      if (!(error instanceof LoginResponse)) return this._failed(error);
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
     }
   }
 
@@ -94,16 +108,18 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   async signUserUpWithEmail(form: JsonObject, screen: RouteNavigator): Promise<void> {
+    const session = this._session;
     this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
     let response: SignUpResponse;
     try {
       response = await this._api.signUpUser(form);
     } catch (error) {
-      if (!(error instanceof SignUpResponse)) throw this._failed(error);
+      if (!(error instanceof SignUpResponse)) return this._failed(error);
       this.signupInfoType = SignupInfoType.personal;
-      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
       return;
     }
+    if (session !== this._session) return;
     // The interests screen needs the new token for its requests, so the user is stored first;
     // the signed-in host only takes over once the success event below is published.
     if (response.data) {
@@ -111,6 +127,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       await this._preferences.setCurrentUser(response.data.toJson());
     }
     await screen.pushAndWait(UserInterestsRoute, { isEdit: false });
+    if (session !== this._session) return;
     this._signedIn(response.data);
   }
 
@@ -127,6 +144,12 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   async logout(): Promise<void> {
+    // First, so the request leaves with the token being revoked; never awaited, so a slow or
+    // absent backend does not hold the learner on a signed-in screen.
+    this._revokeSession();
+    // Whatever is still in flight from before this point may not sign anybody back in.
+    this._session += 1;
+    this.currentUser = null;
     const cleared = await this._preferences.logout();
     try {
       await this._clearLearnerData();
@@ -136,20 +159,22 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       await this._firebase.signOutEverywhere();
     } catch {
-      console.log("Error signing out. Try again.");
+      console.warn("Error signing out. Try again.");
     }
     if (cleared) this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
   }
 
   private async _register(signIn: () => Promise<SocialSignInResponse>): Promise<void> {
+    const session = this._session;
     let response: SocialSignInResponse;
     try {
       response = await signIn();
     } catch (error) {
       if (!(error instanceof FirebaseResponse)) throw error;
-      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+      this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
       return;
     }
+    if (session !== this._session) return;
     this.addEvent(new AuthEvent({ state: AuthEventState.loading }));
     try {
       const credential = response.data;
@@ -160,14 +185,21 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
         id_token: credential ? await credential.idToken() : null,
       };
       const registered = await this._api.registerUser(body);
+      if (session !== this._session) return;
       this._signedIn(registered.data);
     } catch (error) {
       if (error instanceof SignUpResponse || error instanceof FirebaseResponse) {
-        this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message ?? "" }));
+        this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
         return;
       }
-      throw this._failed(error);
+      this._failed(error);
     }
+  }
+
+  private _keepUser(user: UserModel): void {
+    this.currentUser = user;
+    void this._analytics.setUserProperty(user.id === null ? "null" : String(user.id));
+    void this._preferences.setCurrentUser(user.toJson());
   }
 
   // A successful reply without a user must not leave a progress dialog open: it is an error.
@@ -176,14 +208,21 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
       return;
     }
-    this.setCurrentUser(user);
+    this._keepUser(user);
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 
-  // Anything else (a reader failure) still goes to the crash reporter, but the screen leaves its
-  // loading state first.
-  private _failed(error: unknown): unknown {
+  private _revokeSession(): void {
+    if (this._preferences.accessToken === "") return;
+    this._api.signOut().catch(() => {
+      // Best effort: the token still expires on its own.
+    });
+  }
+
+  // Anything else (a reply that could not be read) is recorded as a handled failure, and the
+  // screen leaves its loading state with a message.
+  private _failed(error: unknown): void {
+    this._reporter.recordHandledError(error);
     this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
-    return error;
   }
 }

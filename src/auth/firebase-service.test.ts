@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { FirebaseService, generateNonce, sha256ofString } from "./firebase-service";
+import { describe, expect, it, vi } from "vitest";
+import type { Auth } from "firebase/auth";
+import {
+  FirebaseService,
+  generateNonce,
+  sha256ofString,
+  type NativeAuthentication,
+} from "./firebase-service";
 import { FirebaseResponse } from "../models/firebase-response";
 
 describe("sign-in helpers", () => {
@@ -23,4 +29,104 @@ describe("sign-in helpers", () => {
     expect(failure).toBeInstanceOf(FirebaseResponse);
     expect((failure as FirebaseResponse).message).toMatch(/not available/);
   });
+});
+
+function coded(message: string, code: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+// The native plugin as the phone answers: each sign-in rejects, or resolves without a token.
+function nativeService(answer: () => Promise<object>) {
+  const recordError = vi.fn();
+  const plugin = {
+    signInWithGoogle: answer,
+    signInWithFacebook: answer,
+    signInWithApple: answer,
+    signOut: async () => {},
+  } as unknown as NativeAuthentication;
+  const service = new FirebaseService({
+    isNative: () => true,
+    nativeAuthentication: async () => plugin,
+    auth: async () => ({}) as Auth,
+    reporter: { recordError, recordFrameworkError: () => {}, recordHandledError: () => {} },
+  });
+  return { service, recordError };
+}
+
+async function failureOf(run: Promise<unknown>): Promise<string> {
+  const failure = await run.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  if (!(failure instanceof FirebaseResponse))
+    throw new Error(`expected a FirebaseResponse, got ${String(failure)}`);
+  return failure.message;
+}
+
+describe("native social sign-in", () => {
+  it.each([
+    [
+      "Google",
+      "the iOS cancel",
+      () => Promise.reject(new Error("The user canceled the sign-in flow.")),
+      "No user account selected",
+    ],
+    [
+      "Google",
+      "Android's code 12501",
+      () => Promise.reject(coded("12501: ", "12501")),
+      "No user account selected",
+    ],
+    ["Google", "no token", async () => ({ credential: null }), "No user account selected"],
+    [
+      "Facebook",
+      "the plugin's cancel",
+      () => Promise.reject(new Error("User cancelled login.")),
+      "Process cancelled",
+    ],
+    ["Facebook", "no token", async () => ({ credential: {} }), "Process cancelled"],
+    [
+      "Apple",
+      "the closed dialog",
+      () => Promise.reject(coded("The operation couldn't be completed.", "ERR_CANCELED")),
+      "Process cancelled",
+    ],
+  ] as const)(
+    "maps a %s picker closed by %s to its event text, recording nothing",
+    async (provider, _how, answer, text) => {
+      const { service, recordError } = nativeService(answer);
+      const run =
+        provider === "Google"
+          ? service.signInWithGoogle()
+          : provider === "Facebook"
+            ? service.signInWithFacebook()
+            : service.signInWithApple();
+      expect(await failureOf(run)).toBe(text);
+      expect(recordError).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      "a network failure",
+      coded("Firebase: Error (auth/network-request-failed).", "auth/network-request-failed"),
+      "auth/network-request-failed",
+      /internet connection/,
+    ],
+    [
+      "an internal error",
+      coded("Firebase: Error (auth/internal-error).", "auth/internal-error"),
+      "auth/internal-error",
+      /^Sign-in did not work/,
+    ],
+  ])(
+    "shows a sentence for %s and keeps the raw code for the crash reporter",
+    async (_name, error, code, sentence) => {
+      const { service, recordError } = nativeService(() => Promise.reject(error));
+      const text = await failureOf(service.signInWithGoogle());
+      expect(text).toMatch(sentence);
+      expect(text).not.toMatch(/Firebase|auth\//);
+      expect(recordError).toHaveBeenCalledWith(new Error(`Social sign-in failed: ${code}`));
+    },
+  );
 });

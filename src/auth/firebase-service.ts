@@ -1,11 +1,15 @@
 import { Capacitor } from "@capacitor/core";
 import type { Auth, AuthProvider as FirebaseAuthProvider, UserCredential } from "firebase/auth";
 import { config } from "../core/config";
+import { crashReporter, type CrashReporter } from "../core/crash-reporter";
 import { firebaseApp } from "../core/firebase-app";
 import { FirebaseResponse, type FirebaseUserCredential } from "../models/firebase-response";
+import { socialSignInTexts } from "./texts";
 
-const NOT_CONFIGURED =
-  "Social sign-in is not available in this build. Please sign in with your user name or e-mail.";
+const NOT_CONFIGURED = socialSignInTexts.notConfigured.en;
+const NO_ACCOUNT_SELECTED = socialSignInTexts.noAccountSelected.en;
+const PROCESS_CANCELLED = socialSignInTexts.processCancelled.en;
+const ACTION_CANCELLED = socialSignInTexts.actionCancelled.en;
 const NONCE_CHARSET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 
 /** UTF-8, SHA-256, 64 lower-case hexadecimal digits. */
@@ -48,23 +52,72 @@ function errorCode(error: unknown): string {
     : "";
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+// What the learner reads for a Firebase error code; the code itself goes to the crash reporter.
+const LEARNER_TEXT: Readonly<Record<string, string>> = {
+  "auth/network-request-failed": socialSignInTexts.offline.en,
+  "auth/too-many-requests": socialSignInTexts.tooManyAttempts.en,
+  "auth/user-disabled": socialSignInTexts.accountDisabled.en,
+  "auth/account-exists-with-different-credential": socialSignInTexts.otherMethod.en,
+  "auth/popup-blocked": socialSignInTexts.popupBlocked.en,
+};
+
+/**
+ * A picker closed by the learner, as the native plugins report it: Google's "12501" and
+ * "SIGN_IN_CANCELLED", the iOS "canceled" wording, Facebook's "cancelled".
+ */
+export function isNativeCancel(error: unknown): boolean {
+  const code = errorCode(error).toLowerCase();
+  const message = error instanceof Error ? error.message.toLowerCase() : "";
+  return (
+    code === "12501" ||
+    code.includes("cancel") ||
+    /\bcancel(l)?ed\b|sign_in_cancelled|user cancel/.test(message)
+  );
+}
+
+/** The plugin calls the native path uses, so that tests can stand in for it. */
+export type NativeAuthentication = Pick<
+  typeof import("@capacitor-firebase/authentication").FirebaseAuthentication,
+  "signInWithGoogle" | "signInWithFacebook" | "signInWithApple" | "signOut"
+>;
+
+export interface FirebaseServiceOptions {
+  /** Defaults to Capacitor's platform check. */
+  isNative?: () => boolean;
+  /** Defaults to the Capacitor plugin, loaded on first use. */
+  nativeAuthentication?: () => Promise<NativeAuthentication>;
+  /** Defaults to the Firebase Authentication instance of the default app. */
+  auth?: () => Promise<Auth>;
+  reporter?: CrashReporter;
 }
 
 const emulatorConnected = new WeakSet<Auth>();
+// One Firebase Auth per app: it may be initialised once only, and every lookup of the service
+// makes a new FirebaseService.
+const authOfApp = new WeakMap<object, Auth>();
 
 /** Google, Facebook and Apple sign-in through Firebase Authentication. */
 export class FirebaseService {
   private _auth: Promise<Auth> | null = null;
+  private readonly _isNative: () => boolean;
+  private readonly _nativeAuthentication: () => Promise<NativeAuthentication>;
+  private readonly _reporter: CrashReporter;
+
+  constructor(private readonly _options: FirebaseServiceOptions = {}) {
+    this._isNative = _options.isNative ?? (() => Capacitor.isNativePlatform());
+    this._nativeAuthentication =
+      _options.nativeAuthentication ??
+      (async () => (await import("@capacitor-firebase/authentication")).FirebaseAuthentication);
+    this._reporter = _options.reporter ?? crashReporter();
+  }
 
   async signInWithGoogle(): Promise<SocialSignInResponse> {
     const { GoogleAuthProvider } = await import("firebase/auth");
-    if (Capacitor.isNativePlatform()) {
-      return this._native(async (plugin) => {
+    if (this._isNative()) {
+      return this._native(NO_ACCOUNT_SELECTED, async (plugin) => {
         const result = await plugin.signInWithGoogle({ skipNativeAuth: true });
         if (!result.credential?.idToken && !result.credential?.accessToken)
-          throw FirebaseResponse.fromError("No user account selected");
+          throw FirebaseResponse.fromError(NO_ACCOUNT_SELECTED);
         return GoogleAuthProvider.credential(
           result.credential.idToken ?? null,
           result.credential.accessToken ?? null,
@@ -72,34 +125,34 @@ export class FirebaseService {
       });
     }
     return this._popup(new GoogleAuthProvider(), {
-      "auth/popup-closed-by-user": "No user account selected",
-      "auth/cancelled-popup-request": "No user account selected",
+      "auth/popup-closed-by-user": NO_ACCOUNT_SELECTED,
+      "auth/cancelled-popup-request": NO_ACCOUNT_SELECTED,
     });
   }
 
   async signInWithFacebook(): Promise<SocialSignInResponse> {
     const { FacebookAuthProvider } = await import("firebase/auth");
-    if (Capacitor.isNativePlatform()) {
-      return this._native(async (plugin) => {
+    if (this._isNative()) {
+      return this._native(PROCESS_CANCELLED, async (plugin) => {
         const result = await plugin.signInWithFacebook({ skipNativeAuth: true });
         const token = result.credential?.accessToken;
-        if (!token) throw FirebaseResponse.fromError("Process cancelled");
+        if (!token) throw FirebaseResponse.fromError(PROCESS_CANCELLED);
         return FacebookAuthProvider.credential(token);
       });
     }
     return this._popup(new FacebookAuthProvider(), {
-      "auth/popup-closed-by-user": "Process cancelled",
-      "auth/cancelled-popup-request": "Process cancelled",
-      "auth/popup-blocked": "Action cancelled",
+      "auth/popup-closed-by-user": PROCESS_CANCELLED,
+      "auth/cancelled-popup-request": PROCESS_CANCELLED,
+      "auth/popup-blocked": ACTION_CANCELLED,
     });
   }
 
   async signInWithApple(): Promise<SocialSignInResponse> {
     const { OAuthProvider } = await import("firebase/auth");
-    if (Capacitor.isNativePlatform()) {
+    if (this._isNative()) {
       const rawNonce = generateNonce();
       const hashed = await sha256ofString(rawNonce);
-      return this._native(async (plugin) => {
+      return this._native(PROCESS_CANCELLED, async (plugin) => {
         const result = await plugin.signInWithApple({
           skipNativeAuth: true,
           scopes: ["email", "name"],
@@ -117,18 +170,15 @@ export class FirebaseService {
     provider.addScope("email");
     provider.addScope("name");
     return this._popup(provider, {
-      "auth/popup-closed-by-user": "Process cancelled",
-      "auth/cancelled-popup-request": "Process cancelled",
+      "auth/popup-closed-by-user": PROCESS_CANCELLED,
+      "auth/cancelled-popup-request": PROCESS_CANCELLED,
     });
   }
 
   /** Signs out of every social session and of Firebase, in order; the first failure stops the rest. */
   async signOutEverywhere(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
-      await FirebaseAuthentication.signOut();
-    }
-    if (!config.firebase.configured) return;
+    if (this._isNative()) await (await this._nativeAuthentication()).signOut();
+    if (!this._options.auth && !config.firebase.configured) return;
     const { signOut } = await import("firebase/auth");
     await signOut(await this._firebaseAuth());
   }
@@ -142,43 +192,70 @@ export class FirebaseService {
     try {
       return FirebaseResponse.fromJson<SocialCredential>(credentialOf(await signInWithPopup(auth, provider)));
     } catch (error) {
-      throw FirebaseResponse.fromError(cancelled[errorCode(error)] ?? errorMessage(error));
+      const cancel = cancelled[errorCode(error)];
+      if (cancel !== undefined) throw FirebaseResponse.fromError(cancel);
+      throw this._failure(error);
     }
   }
 
+  /** `cancelText` answers a picker the learner closed, whatever the plugin reports. */
   private async _native(
-    obtain: (
-      plugin: typeof import("@capacitor-firebase/authentication").FirebaseAuthentication,
-    ) => Promise<import("firebase/auth").AuthCredential>,
+    cancelText: string,
+    obtain: (plugin: NativeAuthentication) => Promise<import("firebase/auth").AuthCredential>,
   ): Promise<SocialSignInResponse> {
     const auth = await this._configuredAuth();
-    const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
-    const credential = await obtain(FirebaseAuthentication);
+    let credential: import("firebase/auth").AuthCredential;
+    try {
+      credential = await obtain(await this._nativeAuthentication());
+    } catch (error) {
+      if (error instanceof FirebaseResponse) throw error;
+      if (isNativeCancel(error)) throw FirebaseResponse.fromError(cancelText);
+      throw this._failure(error);
+    }
     const { signInWithCredential } = await import("firebase/auth");
     try {
       return FirebaseResponse.fromJson<SocialCredential>(
         credentialOf(await signInWithCredential(auth, credential)),
       );
     } catch (error) {
-      throw FirebaseResponse.fromError(errorMessage(error));
+      throw this._failure(error);
     }
   }
 
   private async _configuredAuth(): Promise<Auth> {
+    if (this._options.auth) return this._options.auth();
     if (!config.firebase.configured || !firebaseApp()) throw FirebaseResponse.fromError(NOT_CONFIGURED);
     try {
       return await this._firebaseAuth();
     } catch (error) {
-      throw FirebaseResponse.fromError(errorMessage(error));
+      throw this._failure(error);
     }
+  }
+
+  // The learner gets a sentence; the crash reporter gets the code (never the message, which may
+  // name the account).
+  private _failure(error: unknown): FirebaseResponse<SocialCredential> {
+    const code = errorCode(error) || (error instanceof Error ? error.name : "unknown");
+    this._reporter.recordError(new Error(`Social sign-in failed: ${code}`));
+    return FirebaseResponse.fromError(LEARNER_TEXT[code] ?? socialSignInTexts.failed.en);
   }
 
   private _firebaseAuth(): Promise<Auth> {
     this._auth ??= (async () => {
       const app = firebaseApp();
       if (!app) throw new Error(NOT_CONFIGURED);
-      const { getAuth, connectAuthEmulator } = await import("firebase/auth");
-      const auth = getAuth(app);
+      const { initializeAuth, inMemoryPersistence, browserPopupRedirectResolver, connectAuthEmulator } =
+        await import("firebase/auth");
+      // In memory only: the backend's token keeps the learner signed in, so Firebase's own copy
+      // of the account (ID token, refresh token, e-mail) has no reason to sit in IndexedDB.
+      let auth = authOfApp.get(app);
+      if (!auth) {
+        auth = initializeAuth(app, {
+          persistence: inMemoryPersistence,
+          popupRedirectResolver: browserPopupRedirectResolver,
+        });
+        authOfApp.set(app, auth);
+      }
       if (config.firebase.authEmulatorUrl && !emulatorConnected.has(auth)) {
         connectAuthEmulator(auth, config.firebase.authEmulatorUrl, { disableWarnings: true });
         emulatorConnected.add(auth);

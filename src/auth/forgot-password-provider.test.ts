@@ -1,3 +1,4 @@
+import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiProvider } from "../data/api-provider";
 import { InterestListResponseModel } from "../models/interest-list-response-model";
@@ -60,13 +61,17 @@ describe("ForgotPasswordProvider.submitEmail", () => {
     expect(forgotPasswordVerificationCode).not.toHaveBeenCalled();
   });
 
-  it("ends with an error event before an unreadable reply reaches the crash handler", async () => {
+  it("ends an unreadable reply with an error event and a handled crash record; nothing escapes", async () => {
+    const reporter = new WebCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const unreadable = new JsonReadError("ForgotPasswordReply", "not an object");
     const { provider, events } = setup(async () => {
       throw unreadable;
     });
     provider.setEmail("ama@example.com");
-    await expect(provider.submitEmail()).rejects.toBe(unreadable);
+    await expect(provider.submitEmail()).resolves.toBeUndefined();
     expect(events.at(-1)?.state).toBe(ForgotPasswordEventState.error);
+    expect(reporter.records).toMatchObject([{ source: "handled", fatal: false }]);
   });
 });

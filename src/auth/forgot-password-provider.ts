@@ -1,5 +1,6 @@
 import { BaseProvider, ProviderEvent } from "../data/base-provider";
 import type { ApiProvider } from "../data/api-provider";
+import { crashReporter } from "../core/crash-reporter";
 import { InterestListResponseModel } from "../models/interest-list-response-model";
 import type { LMFormHandle } from "../ui";
 import { emailFieldValidator } from "./validators";
@@ -51,8 +52,8 @@ export class ForgotPasswordProvider extends BaseProvider<ForgotPasswordEvent> {
           data: known ? (error.error ?? "") : UNREADABLE_REPLY,
         }),
       );
-      // Anything but the operation's failure value still goes to the crash reporter.
-      if (!known) throw error;
+      // Anything but the operation's failure value is a reply that could not be read.
+      if (!known) crashReporter().recordHandledError(error);
     }
   }
 }

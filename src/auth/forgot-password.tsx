@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useState } from "react";
 import { IonContent, IonModal, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
@@ -6,7 +6,7 @@ import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
 import { ApiProvider } from "../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField } from "../ui";
+import { Dialogs, LMForm, LMTextButton, LMTextFormField, useDocumentTitle } from "../ui";
 import {
   ForgotPasswordEvent,
   ForgotPasswordEventState,
@@ -30,9 +30,14 @@ export class ForgotPasswordReactions {
   private _closeLoader: (() => void) | null = null;
 
   constructor(
-    private readonly _closeDialog: () => void,
+    private _closeDialog: () => void,
     private readonly _dialogs: ResetDialogs = Dialogs,
   ) {}
+
+  /** The dialog's latest close action (its props change from render to render). */
+  setCloseDialog(close: () => void): void {
+    this._closeDialog = close;
+  }
 
   handle(event: ForgotPasswordEvent): void {
     switch (event.state) {
@@ -76,11 +81,8 @@ export function ForgotPasswordContent({ onClose, titleId }: ForgotPasswordConten
   const ownTitleId = useId();
   const headingId = titleId ?? ownTitleId;
   const provider = useProvider(useScreenProvider(() => new ForgotPasswordProvider(locator.get(ApiProvider))));
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  const [reactions] = useState(() => new ForgotPasswordReactions(() => onCloseRef.current()));
+  const [reactions] = useState(() => new ForgotPasswordReactions(onClose));
+  useLayoutEffect(() => reactions.setCloseDialog(onClose));
   useProviderStream(provider, (event) => reactions.handle(event));
   useEffect(() => () => reactions.closeLoader(), [reactions]);
 
@@ -117,13 +119,16 @@ export interface ForgotPasswordDialogProps {
 
 /** The reset dialog over the sign-in screen: the back action, a tap outside or its link close it. */
 export function ForgotPasswordDialog({ isOpen, onClose }: ForgotPasswordDialogProps) {
+  const t = useText();
   const titleId = useId();
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={styles.dialog}
-      htmlAttributes={{ "aria-labelledby": titleId }}
+      // The dialog box sits in the modal's shadow root, where an id from outside does not reach:
+      // it takes its name from the host's label instead.
+      htmlAttributes={{ "aria-labelledby": titleId, "aria-label": t(authTexts.resetTitle) }}
     >
       <ForgotPasswordContent onClose={onClose} titleId={titleId} />
     </IonModal>
@@ -132,6 +137,8 @@ export function ForgotPasswordDialog({ isOpen, onClose }: ForgotPasswordDialogPr
 
 /** The same content as a page, for the route that opens it directly. */
 export function ForgotPasswordPage() {
+  const t = useText();
+  useDocumentTitle(t(authTexts.resetTitle));
   const navigator = useRouteNavigator();
   const close = () => (navigator.canGoBack() ? navigator.pop() : navigator.replace(LoginRoute));
   return (

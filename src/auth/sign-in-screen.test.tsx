@@ -6,7 +6,6 @@ import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service"
 import { LocaleProvider, type Locale } from "../core/l10n";
 import { LMPreferences } from "../core/lm-app-preferences";
 import { locator } from "../core/service-locator";
-import type { RouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
 import { ApiProvider } from "../data/api-provider";
 import type { JsonObject } from "../models/json";
@@ -16,6 +15,7 @@ import { dialogStore } from "../ui/dialogs";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
 import type { FirebaseService } from "./firebase-service";
 import { AuthEventReactions, SignInScreen } from "./sign-in-screen";
+import { MemoryStore, fakeNavigator } from "../test-kit";
 
 const nav = vi.hoisted(() => ({
   current: null as null | import("../core/routes/navigation").RouteNavigator,
@@ -24,22 +24,6 @@ vi.mock("../core/routes/navigation", async (original) => ({
   ...(await original<typeof import("../core/routes/navigation")>()),
   useRouteNavigator: () => nav.current,
 }));
-
-class MemoryStore {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
 
 const PASSWORD = "s3cret-Pa55";
 const ada = { id: 7, username: "ada", email: "ada@example.org", access_token: "tok-ada" };
@@ -63,13 +47,7 @@ async function setup(signIn: (body: JsonObject) => Promise<LoginResponse>, local
     await LMPreferences.create(store, secure),
   );
   locator.registerSingleton(AuthProvider, auth);
-  const navigator: RouteNavigator = {
-    push: vi.fn(),
-    pushAndWait: vi.fn(async () => {}),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => false,
-  };
+  const navigator = fakeNavigator();
   nav.current = navigator;
   const view = render(
     <LocaleProvider locale={locale}>
@@ -120,6 +98,23 @@ describe("sign-in screen: the Login button", () => {
     expect(api.signInUserWithEmailAndPassword).not.toHaveBeenCalled();
     expect(field("Username / Email address")).toHaveAccessibleDescription("Field must not be empty");
     expect(field("Password")).toHaveValue("");
+  });
+
+  it("after a failed login clears the password without a field message, until the learner edits it", async () => {
+    await setup(async () => {
+      throw LoginResponse.withError("Invalid credentials");
+    });
+    const u = user();
+    await u.type(field("Username / Email address"), "ada");
+    await u.type(field("Password"), "wrong-pass");
+    await u.click(login());
+
+    await waitFor(() => expect(field("Password")).toHaveValue(""));
+    expect(screen.queryByText("Field must not be empty")).not.toBeInTheDocument();
+    expect(field("Password")).not.toHaveAttribute("aria-invalid");
+
+    await u.click(login());
+    expect(field("Password")).toHaveAccessibleDescription("Field must not be empty");
   });
 
   it("submits with Enter from the password field", async () => {
@@ -222,6 +217,22 @@ describe("sign-in screen: the other controls", () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
+  });
+});
+
+describe("sign-in screen: social sign-in outcomes", () => {
+  it.each([
+    ["en", "Process cancelled", "Process cancelled"],
+    ["fr", "Process cancelled", "Opération annulée"],
+    ["fr", "No user account selected", "Aucun compte utilisateur sélectionné"],
+    // The backend's own messages have no French form: shown as they came.
+    ["fr", "The email has already been taken.", "The email has already been taken."],
+  ] as const)("in %s shows %j as %j", async (locale, sent, shown) => {
+    const { auth } = await setup(async () => LoginResponse.fromJson({ data: ada }), locale);
+    act(() => auth.addEvent(new AuthEvent({ state: AuthEventState.error, data: sent })));
+    await waitFor(() =>
+      expect(dialogStore.getSnapshot().snackBar).toMatchObject({ kind: "error", text: shown }),
+    );
   });
 });
 

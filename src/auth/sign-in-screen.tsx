@@ -5,11 +5,19 @@ import { locator } from "../core/service-locator";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
 import { useProvider, useProviderStream } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle } from "../ui";
+import {
+  Dialogs,
+  LMForm,
+  LMTextButton,
+  LMTextFormField,
+  PasswordToggle,
+  type LMFormHandle,
+  useDocumentTitle,
+} from "../ui";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
 import { ForgotPasswordDialog } from "./forgot-password";
 import { SocialButtons } from "./social-button";
-import { authTexts } from "./texts";
+import { authTexts, localiseAuthMessage } from "./texts";
 import { LoginValidators } from "./validators";
 import styles from "./sign-in-screen.module.css";
 
@@ -32,7 +40,8 @@ export class AuthEventReactions {
     private readonly _dialogs: ProgressDialogs = Dialogs,
   ) {}
 
-  handle(event: AuthEvent): void {
+  /** `localise` shows a known outcome text in the screen's language. */
+  handle(event: AuthEvent, localise: (text: string) => string = (text) => text): void {
     switch (event.state) {
       case AuthEventState.loading:
         this._open.push(this._dialogs.loader());
@@ -42,7 +51,7 @@ export class AuthEventReactions {
         break;
       case AuthEventState.error:
         this._closeTop();
-        this._dialogs.showErrorSnackBar(typeof event.data === "string" ? event.data : "");
+        this._dialogs.showErrorSnackBar(localise(typeof event.data === "string" ? event.data : ""));
         break;
       case AuthEventState.logout:
         break;
@@ -63,8 +72,9 @@ export class AuthEventReactions {
 
 /** Subscribes to the provider's stream after the first render, until the screen goes. */
 export function useAuthEventReactions(auth: AuthProvider, closeOnSuccess: boolean): AuthEventReactions {
+  const t = useText();
   const [reactions] = useState(() => new AuthEventReactions(closeOnSuccess));
-  useProviderStream(auth, (event) => reactions.handle(event));
+  useProviderStream(auth, (event) => reactions.handle(event, (text) => localiseAuthMessage(text, t)));
   useEffect(() => () => reactions.closeAll(), [reactions]);
   return reactions;
 }
@@ -73,6 +83,7 @@ export function useAuthEventReactions(auth: AuthProvider, closeOnSuccess: boolea
 export function SignInScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
+  useDocumentTitle(t(authTexts.login));
   const auth = useProvider(locator.get(AuthProvider));
   useAuthEventReactions(auth, true);
   const [validators] = useState(() => new LoginValidators());

@@ -7,7 +7,6 @@ import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service"
 import { LocaleProvider, type Locale } from "../core/l10n";
 import { LMPreferences } from "../core/lm-app-preferences";
 import { locator } from "../core/service-locator";
-import type { RouteNavigator } from "../core/routes/navigation";
 import { LoginRoute, UserInterestsRoute } from "../core/routes/routes";
 import type { ApiProvider } from "../data/api-provider";
 import type { JsonObject } from "../models/json";
@@ -16,6 +15,7 @@ import { dialogStore } from "../ui/dialogs";
 import { AuthEventState, AuthProvider, SignupInfoType } from "./auth-provider";
 import type { FirebaseService } from "./firebase-service";
 import { SignUpScreen } from "./sign-up-screen";
+import { MemoryStore, fakeNavigator } from "../test-kit";
 
 const nav = vi.hoisted(() => ({
   current: null as null | import("../core/routes/navigation").RouteNavigator,
@@ -24,22 +24,6 @@ vi.mock("../core/routes/navigation", async (original) => ({
   ...(await original<typeof import("../core/routes/navigation")>()),
   useRouteNavigator: () => nav.current,
 }));
-
-class MemoryStore {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
 
 const newUser = { id: 9, username: "ama", access_token: "tok-ama" };
 
@@ -57,16 +41,10 @@ async function setup(
   );
   locator.registerSingleton(AuthProvider, auth);
   const loaderWhenInterestsOpened: boolean[] = [];
-  const navigator: RouteNavigator = {
-    push: vi.fn(),
-    pushAndWait: vi.fn(() => {
-      loaderWhenInterestsOpened.push(dialogStore.getSnapshot().loaderOpen);
-      return interestScreenClosed();
-    }),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => false,
-  };
+  const navigator = fakeNavigator(() => {
+    loaderWhenInterestsOpened.push(dialogStore.getSnapshot().loaderOpen);
+    return interestScreenClosed();
+  });
   nav.current = navigator;
   // Stands in for the page's Ionic lifecycle, which only a real router outlet drives.
   const lifecycle = new DefaultIonLifeCycleContext();

@@ -5,7 +5,14 @@ import { locator } from "../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
 import { useProvider } from "../data/use-provider";
-import { LMForm, LMTextButton, LMTextFormField, PasswordToggle, type LMFormHandle } from "../ui";
+import {
+  LMForm,
+  LMTextButton,
+  LMTextFormField,
+  PasswordToggle,
+  type LMFormHandle,
+  useDocumentTitle,
+} from "../ui";
 import { AuthProvider, SignupInfoType } from "./auth-provider";
 import { useAuthEventReactions } from "./sign-in-screen";
 import { SocialButtons } from "./social-button";
@@ -16,6 +23,7 @@ import styles from "./sign-up-screen.module.css";
 /** The two-step sign-up: personal details, then the other details, then the interest screen. */
 export function SignUpScreen() {
   const t = useText();
+  useDocumentTitle(t(authTexts.signUp));
   const navigator = useRouteNavigator();
   const auth = useProvider(locator.get(AuthProvider));
   const reactions = useAuthEventReactions(auth, false);

@@ -64,3 +64,49 @@ export const authTexts = {
   withFacebook: { en: "Continue with Facebook", fr: "Continuer avec Facebook" },
   withApple: { en: "Continue with Apple", fr: "Continuer avec Apple" },
 } as const satisfies Record<string, TextPair>;
+
+/**
+ * The social sign-in outcomes the learner reads. They travel in English inside the failure and
+ * are shown in the screen's language (`localiseAuthMessage`).
+ */
+export const socialSignInTexts = {
+  noAccountSelected: { en: "No user account selected", fr: "Aucun compte utilisateur sélectionné" },
+  processCancelled: { en: "Process cancelled", fr: "Opération annulée" },
+  actionCancelled: { en: "Action cancelled", fr: "Action annulée" },
+  notConfigured: {
+    en: "Social sign-in is not available in this build. Please sign in with your user name or e-mail.",
+    fr: "La connexion par réseau social n'est pas disponible dans cette version. Connectez-vous avec votre nom d'utilisateur ou votre adresse e-mail.",
+  },
+  offline: {
+    en: "The sign-in service could not be reached. Please check your internet connection and try again.",
+    fr: "Le service de connexion est injoignable. Vérifiez votre connexion internet et réessayez.",
+  },
+  tooManyAttempts: {
+    en: "Too many attempts. Please wait a moment and try again.",
+    fr: "Trop de tentatives. Patientez un instant puis réessayez.",
+  },
+  accountDisabled: {
+    en: "This account has been disabled.",
+    fr: "Ce compte a été désactivé.",
+  },
+  otherMethod: {
+    en: "An account already exists with this e-mail address. Please sign in the way you did before.",
+    fr: "Un compte existe déjà avec cette adresse e-mail. Connectez-vous comme la première fois.",
+  },
+  popupBlocked: {
+    en: "The sign-in window was blocked. Please allow pop-ups and try again.",
+    fr: "La fenêtre de connexion a été bloquée. Autorisez les fenêtres pop-up et réessayez.",
+  },
+  failed: {
+    en: "Sign-in did not work. Please try again, or sign in with your user name or e-mail.",
+    fr: "La connexion n'a pas abouti. Réessayez, ou connectez-vous avec votre nom d'utilisateur ou votre adresse e-mail.",
+  },
+} as const satisfies Record<string, TextPair>;
+
+const byEnglish = new Map<string, TextPair>(Object.values(socialSignInTexts).map((pair) => [pair.en, pair]));
+
+/** A known sign-in outcome in the active language; any other text (the backend's) as it came. */
+export function localiseAuthMessage(text: string, t: (pair: TextPair) => string): string {
+  const pair = byEnglish.get(text);
+  return pair ? t(pair) : text;
+}

@@ -5,8 +5,11 @@ export interface CrashRecord {
   readonly message: string;
   readonly stack: string;
   readonly fatal: boolean;
-  /** "zone" for uncaught errors and rejections, "framework" for render errors. */
-  readonly source: "zone" | "framework";
+  /**
+   * "zone" for uncaught errors and rejections, "framework" for render errors, "handled" for
+   * failures the app caught and answered (a reply it could not read).
+   */
+  readonly source: "zone" | "framework" | "handled";
   readonly at: number;
 }
 
@@ -15,6 +18,8 @@ export interface CrashReporter {
   recordError(error: unknown, fatal?: boolean): void;
   /** Records a UI framework (render) error with the component stack where it happened. */
   recordFrameworkError(error: unknown, componentStack?: string): void;
+  /** Records a failure the app caught and showed as an error state (non-fatal). */
+  recordHandledError(error: unknown): void;
 }
 
 function describe(error: unknown): { message: string; stack: string } {
@@ -38,6 +43,13 @@ export class WebCrashReporter implements CrashReporter {
     this._record(error, "framework", false, componentStack ?? "");
   }
 
+  recordHandledError(error: unknown): void {
+    const { message, stack } = describe(error);
+    this.records.push({ message, stack, fatal: false, source: "handled", at: Date.now() });
+    // Not an error line: the learner was shown the failure and the app goes on.
+    console.warn(`[crash] handled: ${message}`);
+  }
+
   private _record(error: unknown, source: CrashRecord["source"], fatal: boolean, extra: string): void {
     const { message, stack } = describe(error);
     this.records.push({
@@ -59,6 +71,10 @@ export class NativeCrashReporter implements CrashReporter {
 
   recordFrameworkError(error: unknown, componentStack?: string): void {
     void this._send(error, componentStack ? `framework\n${componentStack}` : "framework");
+  }
+
+  recordHandledError(error: unknown): void {
+    void this._send(error, "handled");
   }
 
   private async _send(error: unknown, context: string): Promise<void> {

@@ -42,6 +42,7 @@ export class DebugLogger {
       lines.push(...error.stack.split("\n").slice(1, STACK_FRAMES + 1));
     }
     const method = level === "debug" ? "debug" : level;
+    // eslint-disable-next-line no-console -- the logger is the one place debug output is written
     console[method](`%c┌${rule}\n${lines.map((l) => `│ ${l}`).join("\n")}\n└${rule}`, COLOUR[level]);
   }
 }

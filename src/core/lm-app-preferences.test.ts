@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CapacitorKeyValueStore } from "./key-value-store";
 import { WebCryptoProtectedStore } from "./protected-store";
+import { setCrashReporter, WebCrashReporter } from "./crash-reporter";
 import { ACCESS_TOKEN_KEY, CURRENT_USER_KEY, LMPreferences } from "./lm-app-preferences";
 
 // The web build: Capacitor's preferences live in localStorage, the key in IndexedDB.
@@ -99,11 +100,29 @@ describe("LMPreferences", () => {
     expect((await openStore()).preferences.accessToken).toBe("");
   });
 
-  it("fails getCurrentUser with the decoder's error when the stored user is not JSON", async () => {
-    const { protectedStore, preferences } = await openStore();
-    await protectedStore.set(CURRENT_USER_KEY, "{not json");
-    await expect(preferences.getCurrentUser()).rejects.toBeInstanceOf(SyntaxError);
-  });
+  it.each([
+    ["not JSON", '{"email": "ada@example.org", not json', "it is not JSON"],
+    ["JSON but no user record", '{"id": "ada@example.org"}', "it is not a user record (UserModel.id)"],
+  ])(
+    "discards a stored user that decrypts but is %s, signed out, and records it without the text",
+    async (_case, text, reason) => {
+      const reporter = new WebCrashReporter();
+      setCrashReporter(reporter);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const { protectedStore, preferences } = await openStore();
+      await protectedStore.set(CURRENT_USER_KEY, text);
+      await protectedStore.set(ACCESS_TOKEN_KEY, "tok-old");
+
+      await expect(preferences.getCurrentUser()).resolves.toBeNull();
+
+      expect(await protectedStore.get(CURRENT_USER_KEY)).toBeNull();
+      expect(await protectedStore.get(ACCESS_TOKEN_KEY)).toBeNull();
+      expect(reporter.records.map((r) => r.message)).toEqual([
+        `Error: The stored current user was discarded: ${reason}`,
+      ]);
+      expect(JSON.stringify(reporter.records)).not.toContain("ada@example.org");
+    },
+  );
 
   it.each([
     ["text that is not ciphertext", "plain text"],

@@ -1,5 +1,6 @@
 import { UserModel } from "../models/user-model";
-import type { JsonObject } from "../models/json";
+import { JsonReadError, type JsonObject } from "../models/json";
+import { crashReporter } from "./crash-reporter";
 import type { KeyValueStore } from "./key-value-store";
 import type { ProtectedStore } from "./protected-store";
 
@@ -63,8 +64,9 @@ export class LMPreferences {
   }
 
   /**
-   * The stored user, or null. Text that decrypts but is not JSON fails with the decoder's error;
-   * a value that cannot be decrypted at all (corrupted, or its key is gone) counts as absent.
+   * The stored user, or null. A value that cannot be decrypted (corrupted, or its key is gone)
+   * counts as absent; one that decrypts but is no JSON, or no user record, is discarded and
+   * recorded, so that the start-up goes on signed out instead of waiting for ever.
    */
   async getCurrentUser(): Promise<UserModel | null> {
     let stored: string | null = null;
@@ -73,9 +75,21 @@ export class LMPreferences {
     } catch (error) {
       console.warn("Stored user could not be read; treating it as absent", describe(error));
     }
-    const decoded: unknown = JSON.parse(stored ?? "{}");
+    if (stored === null) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(stored);
+    } catch {
+      // The decoder's message quotes the text: only the kind of failure is recorded.
+      return this._discardUser("it is not JSON");
+    }
     if (isEmptyObject(decoded)) return null;
-    return UserModel.fromJson(decoded);
+    try {
+      return UserModel.fromJson(decoded);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      return this._discardUser(`it is not a user record (${error.path})`);
+    }
   }
 
   async recentSearches(): Promise<string[]> {
@@ -92,7 +106,6 @@ export class LMPreferences {
   async setRecentSearches(term: string): Promise<boolean> {
     const list = await this.recentSearches();
     if (!list.includes(term)) list.push(term);
-    console.debug(list);
     try {
       await this._store.set(RECENT_SEARCHES_KEY, JSON.stringify(list));
       return true;
@@ -117,6 +130,20 @@ export class LMPreferences {
       console.warn("Preferences could not be cleared", describe(error));
       return false;
     }
+  }
+
+  private async _discardUser(reason: string): Promise<null> {
+    crashReporter().recordError(new Error(`The stored current user was discarded: ${reason}`));
+    this._accessToken = "";
+    try {
+      await this._enqueue(async () => {
+        await this._protected.remove(CURRENT_USER_KEY);
+        await this._protected.remove(ACCESS_TOKEN_KEY);
+      });
+    } catch (error) {
+      console.warn("Stored user could not be removed", describe(error));
+    }
+    return null;
   }
 
   private _enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -15,8 +15,33 @@ export function pathId(id: PathId): string {
   return String(value);
 }
 
-/** The backend paths that take an identifier. */
+/** Every backend path the operations use: fixed ones as texts, the others built from an identifier. */
 export const ApiConstants = Object.freeze({
+  INTEREST_BASED_CLASSES: "/classes/interest-based",
+  TEST_PREP_CLASSES: "/classes/test-prep",
+  BUSINESS_CLASSES: "/classes/business",
+  BOOK_CLASSES: "/classes/book",
+  LIFESTYLE_CLASSES: "/classes/lifestyle",
+  USER_RECENTS: "/user/recents",
+  CATEGORIES: "/categories",
+  INTERESTS: "/interests",
+  USER_INTERESTS: "/user/interests",
+  // The empty "search_word" is part of the path; a page number is added to it.
+  CONTENT_PROVIDERS: "/content-providers?search_word=",
+  SEARCH: (text: string): string => `/search?search_text=${encodeURIComponent(text)}`,
+  USER: "/user",
+  USER_SUBSCRIPTIONS: "/user/subscriptions",
+  POINTS: "/points",
+  USER_CLASS_POINTS: "/user/points/class",
+  EVENTS: "/events",
+  ANNOUNCEMENTS: "/announcements",
+  SIGN_IN: "/auth/signin",
+  SIGN_UP: "/auth/signup",
+  SIGN_OUT: "/auth/signout",
+  REGISTER: "/auth/register",
+  FORGOT_PASSWORD: "/auth/password/forgot",
+  GET_CLASS: (id: PathId): string => `/classes/${pathId(id)}`,
+  GET_CLASS_COURSES: (id: PathId): string => `/classes/${pathId(id)}/courses`,
   GET_CATEGORY_CLASSES: (id: PathId): string => `/categories/${pathId(id)}/classes`,
   GET_INTEREST_CLASSES: (id: PathId): string => `/interests/${pathId(id)}/classes`,
   GET_CONTENT_PROVIDER_CLASSES: (id: PathId): string => `/content-providers/${pathId(id)}/classes`,

@@ -6,7 +6,6 @@ import { join } from "node:path";
 // The demo backend stands in for the real one; only tests may reach into server/.
 import { startServer, type RunningServer } from "../../server/src/app";
 import { DEMO_PASSWORD, SEEDED } from "../../server/src/db/seed";
-import { AppPathProvider } from "../core/app-path-service";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
@@ -22,21 +21,6 @@ import {
 import { ApiConstants } from "./api-constants";
 import { ApiProvider } from "./api-provider";
 
-// Practice pages and next links are checked against the backend origin, here the test server's.
-const backend = vi.hoisted(() => ({ origin: "" }));
-vi.mock("../core/config", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../core/config")>();
-  return {
-    ...actual,
-    config: {
-      ...actual.config,
-      get backendOrigin() {
-        return backend.origin;
-      },
-    },
-  };
-});
-
 let server: RunningServer;
 let dataDir: string;
 let token = "";
@@ -46,22 +30,24 @@ let documents = 0;
 // Each client gets its own response store, so no stored answer hides a fault.
 async function freshApi(): Promise<ApiProvider> {
   documents += 1;
-  await AppPathProvider.initPath(async () => `/test-documents/api-contract-${documents}`);
   return new ApiProvider(
     new ApiRestHandler(
       new HttpClient(
         () => {},
         () => token,
-        { baseUrl: server.url },
+        { baseUrl: server.url, documentsPath: `/test-documents/api-contract-${documents}` },
       ),
     ),
+    server.origin,
   );
 }
 
 async function setFaults(rules: Record<string, string | number> | null): Promise<void> {
   const answer = await fetch(`${server.origin}/__dev/faults`, {
     method: rules ? "POST" : "DELETE",
-    headers: rules ? { "content-type": "application/json" } : {},
+    headers: rules
+      ? { "content-type": "application/json", "x-lumora-dev-control": "1" }
+      : { "x-lumora-dev-control": "1" },
     body: rules ? JSON.stringify(rules) : undefined,
   });
   if (!answer.ok) throw new Error(`fault rules refused: ${await answer.text()}`);
@@ -71,7 +57,6 @@ beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), "lumora-api-contract-"));
   server = await startServer({ port: 0, dataDir, reset: true, devControl: true });
-  backend.origin = server.origin;
   api = await freshApi();
   const signedIn = await api.signInUserWithEmailAndPassword({ username: "demo", password: DEMO_PASSWORD });
   token = signedIn.data?.accessToken ?? "";
@@ -80,7 +65,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   rmSync(dataDir, { recursive: true, force: true });
-  AppPathProvider.reset();
   vi.restoreAllMocks();
 });
 
@@ -176,6 +160,14 @@ describe("against the demo backend", () => {
   });
 
   it("follows courses, topics and the topics' next link verbatim to a content and its practice page", async () => {
+    // The lessons of a class open once it is paid for, on its payment page.
+    const paymentUrl = (await api.getClass(SEEDED.unpaidClass)).data?.payment_url ?? "";
+    const paid = await fetch(new URL(paymentUrl).origin + new URL(paymentUrl).pathname, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ token: new URL(paymentUrl).searchParams.get("token") ?? "" }),
+    });
+    expect(paid.status).toBe(200);
     const courses = await api.getClassCourses(SEEDED.unpaidClass);
     const course = courses.data?.data[0];
     const topics = await api.getCourseTopics({ contentId: course?.id ?? 0 });

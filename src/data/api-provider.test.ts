@@ -1,7 +1,6 @@
-import { AppPathProvider } from "../core/app-path-service";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
-import { LocalTestServer, type Reply } from "../network/local-test-server";
+import { LocalTestServer, type Reply } from "../test-kit";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
 import {
   ClassListResponseModel,
@@ -29,21 +28,6 @@ import {
   SOMETHING_WENT_WRONG,
 } from "./api-provider";
 
-// The backend origin is a build setting; here it follows the local server's port.
-const backend = vi.hoisted(() => ({ origin: "" }));
-vi.mock("../core/config", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../core/config")>();
-  return {
-    ...actual,
-    config: {
-      ...actual.config,
-      get backendOrigin() {
-        return backend.origin;
-      },
-    },
-  };
-});
-
 let server: LocalTestServer;
 let elsewhere: LocalTestServer;
 let api: ApiProvider;
@@ -52,26 +36,25 @@ let documents = 0;
 beforeEach(async () => {
   // A fresh documents path per test: no stored reply from an earlier test can answer a request.
   documents += 1;
-  await AppPathProvider.initPath(async () => `/test-documents/api-provider-${documents}`);
   vi.spyOn(console, "debug").mockImplementation(() => {});
   server = await LocalTestServer.start();
   elsewhere = await LocalTestServer.start();
-  backend.origin = new URL(server.baseUrl).origin;
   api = new ApiProvider(
     new ApiRestHandler(
       new HttpClient(
         () => {},
         () => "tok-1",
-        { baseUrl: server.baseUrl },
+        { baseUrl: server.baseUrl, documentsPath: `/test-documents/api-provider-${documents}` },
       ),
     ),
+    // Practice pages and next links must point at the backend: here the local server.
+    new URL(server.baseUrl).origin,
   );
 });
 
 afterEach(async () => {
   await server.close();
   await elsewhere.close();
-  AppPathProvider.reset();
   vi.restoreAllMocks();
 });
 
@@ -483,11 +466,11 @@ describe("reading replies", () => {
 
   it("reads the ids below data for report and delete, and true for a new post", async () => {
     reply({ data: { id: 41, reported: true } });
-    await expect(api.reportDiscussionPost(41)).resolves.toMatchObject({ data: 41, message: null });
+    await expect(api.reportDiscussionPost(41)).resolves.toMatchObject({ data: 41, message: "" });
     reply({ data: { id: 42 } });
-    await expect(api.deleteDiscussionPost(42)).resolves.toMatchObject({ data: 42, message: null });
+    await expect(api.deleteDiscussionPost(42)).resolves.toMatchObject({ data: 42, message: "" });
     reply({ data: { id: 43 } }, 201);
-    await expect(api.addDiscussion(1, { post: "x" })).resolves.toMatchObject({ data: true, message: null });
+    await expect(api.addDiscussion(1, { post: "x" })).resolves.toMatchObject({ data: true, message: "" });
   });
 
   it("returns the practice page and the reset message as the server wrote them", async () => {

@@ -1,5 +1,6 @@
 import { config } from "../core/config";
 import type { HttpResponse } from "../network/http-response";
+import type { JsonValue } from "../network/json-value";
 import type { ApiRestHandler } from "../network/http-rest-handler";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
 import { ClassListResponseModel } from "../models/class-list-response-model";
@@ -26,19 +27,28 @@ import { TopicsListResponseModel } from "../models/topics-list-response-model";
 import { UserClassPoints } from "../models/user-class-points";
 import { UserModel } from "../models/user-model";
 import { UserResponse } from "../models/user-response";
-import { ApiConstants, pathId, type PathId } from "./api-constants";
+import { ApiConstants, type PathId } from "./api-constants";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong";
 export const FOREIGN_TOPICS_LINK = "The next page of topics is not on the backend's server.";
 export const FOREIGN_PRACTICE_PATH = "The practice page is not on the backend's server.";
 
-const CONTENT_PROVIDERS = "/content-providers?search_word=";
+/** How long a sign-out waits for the backend to revoke the token before it gives up. */
+export const SIGN_OUT_TIMEOUT_MS = 3000;
 
 /** `getCourseTopics` takes one of the two: the node whose topics to list, or a "next" link. */
 export interface CourseTopicsRequest {
   readonly contentId?: PathId | null;
   readonly url?: string | null;
 }
+
+/** Builds the failure an operation throws from the text to show. */
+type Failure = (text: string) => Error;
+/** Reads the record an operation returns from the reply body. */
+type Reader<R> = (body: JsonValue | null) => R;
+
+const networkError: Failure = (text) => new NetworkError(text);
+const nothing: Reader<void> = () => undefined;
 
 function failureText(response: HttpResponse): string {
   return response.message ?? SOMETHING_WENT_WRONG;
@@ -52,12 +62,6 @@ function originOf(url: string): string | null {
   }
 }
 
-// Origins compared parsed: "http://host:80@elsewhere" or "http://host.evil" must not pass.
-function isBackendUrl(url: string): boolean {
-  const origin = originOf(url);
-  return origin !== null && origin !== "null" && origin === originOf(config.backendOrigin);
-}
-
 function dataObject<T>(record: string, body: unknown, read: (fields: JsonFields) => T): T {
   return JsonFields.of(record, body).record("data", (data) => read(JsonFields.of(`${record}.data`, data)));
 }
@@ -69,175 +73,213 @@ function requiredInteger(fields: JsonFields, key: string): number {
   return value;
 }
 
+function reportedId(record: string): Reader<HttpResponseModel<number>> {
+  return (body) =>
+    HttpResponseModel.fromJson(dataObject(record, body, (data) => requiredInteger(data, "id")));
+}
+
+function classPointsContent(body: JsonValue | null): ModelResponse<readonly UserClassPoints[]> {
+  if (!isJsonObject(body)) throw new NetworkError(SOMETHING_WENT_WRONG);
+  return ModelResponse.fromJson(body, (data) =>
+    readList("ModelResponse.data", data, UserClassPoints.fromJson),
+  );
+}
+
+function pageText(body: JsonValue | null): string {
+  if (typeof body !== "string")
+    throw new JsonReadError("PracticePage", `expected text, got ${describeJson(body)}`);
+  return body;
+}
+
 /**
  * The backend operations. Each one makes exactly one request through the shared REST handler and
  * returns the parsed reply, or throws the failure value its callers catch. Reader failures
  * (`JsonReadError`) pass through untouched: they are not failure values.
  */
 export class ApiProvider {
-  constructor(readonly restHandler: ApiRestHandler) {}
+  // Every operation is async, so that an identifier refused while the path is built rejects
+  // the call instead of throwing at it.
+  /** @param backendOrigin where practice pages and "next" links must point; the build's by default. */
+  constructor(
+    readonly restHandler: ApiRestHandler,
+    private readonly _backendOrigin: string = config.backendOrigin,
+  ) {}
 
   // Class lists and shelves
 
-  getCategoryClasses(id: PathId): Promise<ClassListResponseModel> {
-    return this._classList(() => this.restHandler.getDataWithNoQuery(ApiConstants.GET_CATEGORY_CLASSES(id)));
+  async getCategoryClasses(id: PathId): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.GET_CATEGORY_CLASSES(id)));
   }
 
-  getInterestClasses(id: PathId): Promise<ClassListResponseModel> {
-    return this._classList(() => this.restHandler.getDataWithNoQuery(ApiConstants.GET_INTEREST_CLASSES(id)));
+  async getInterestClasses(id: PathId): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.GET_INTEREST_CLASSES(id)));
   }
 
-  getContentProviderClasses(id: PathId): Promise<ClassListResponseModel> {
-    return this._classList(() =>
+  async getContentProviderClasses(id: PathId): Promise<ClassListResponseModel> {
+    return this._classList(
       this.restHandler.getDataWithNoQuery(ApiConstants.GET_CONTENT_PROVIDER_CLASSES(id)),
     );
   }
 
   /** `path` is the one that gave the first page. */
-  getMoreCourses(page: number, path: string): Promise<ClassListResponseModel> {
-    return this._classList(() => this.restHandler.getData(path, { page }));
+  async getMoreCourses(page: number, path: string): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getData(path, { page }));
   }
 
   async getClass(id: PathId): Promise<ModelResponse<ClassModel>> {
-    const response = await this.restHandler.getDataWithNoQuery(`/classes/${pathId(id)}`);
-    if (!response.success)
-      throw HttpResponseModel.withError<ModelResponse<ClassModel>>(failureText(response));
-    return ModelResponse.fromJson(response.data, ClassModel.fromJson);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.GET_CLASS(id)),
+      HttpResponseModel.withError,
+      (body) => ModelResponse.fromJson(body, ClassModel.fromJson),
+    );
   }
 
-  getInterestBasedCourses(): Promise<ClassListResponseModel> {
-    return this._shelf("/classes/interest-based");
+  async getInterestBasedCourses(): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.INTEREST_BASED_CLASSES));
   }
 
-  getTestPrepCourses(): Promise<ClassListResponseModel> {
-    return this._shelf("/classes/test-prep");
+  async getTestPrepCourses(): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.TEST_PREP_CLASSES));
   }
 
-  getBusinessCourses(): Promise<ClassListResponseModel> {
-    return this._shelf("/classes/business");
+  async getBusinessCourses(): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.BUSINESS_CLASSES));
   }
 
-  getBookCourses(): Promise<ClassListResponseModel> {
-    return this._shelf("/classes/book");
+  async getBookCourses(): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.BOOK_CLASSES));
   }
 
-  getLifestyleCourses(): Promise<ClassListResponseModel> {
-    return this._shelf("/classes/lifestyle");
+  async getLifestyleCourses(): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getDataWithNoQuery(ApiConstants.LIFESTYLE_CLASSES));
   }
 
   /** Always page 1. */
   async getRecent(): Promise<PaginationModel<ContentModelData>> {
-    const response = await this.restHandler.getData("/user/recents", { page: 1 });
-    if (!response.success) throw new NetworkError(failureText(response));
-    return PaginationModel.fromJson(response.data, ContentModelData.fromJson);
+    return this._send(
+      this.restHandler.getData(ApiConstants.USER_RECENTS, { page: 1 }),
+      networkError,
+      (body) => PaginationModel.fromJson(body, ContentModelData.fromJson),
+    );
   }
 
   // Categories, interests, content providers, search
 
-  getAllCategories(): Promise<InterestListResponseModel> {
-    return this._interestList(() => this.restHandler.getDataWithNoQuery("/categories"));
+  async getAllCategories(): Promise<InterestListResponseModel> {
+    return this._interestList(this.restHandler.getDataWithNoQuery(ApiConstants.CATEGORIES));
   }
 
-  getAllInterests(): Promise<InterestListResponseModel> {
-    return this._interestList(() => this.restHandler.getDataWithNoQuery("/interests"));
+  async getAllInterests(): Promise<InterestListResponseModel> {
+    return this._interestList(this.restHandler.getDataWithNoQuery(ApiConstants.INTERESTS));
   }
 
-  getUserInterests(): Promise<InterestListResponseModel> {
-    return this._interestList(() => this.restHandler.getDataWithNoQuery("/user/interests"));
+  async getUserInterests(): Promise<InterestListResponseModel> {
+    return this._interestList(this.restHandler.getDataWithNoQuery(ApiConstants.USER_INTERESTS));
   }
 
-  getAllActiveContentProviders(): Promise<ContentProviderListResponseModel> {
-    return this._contentProviders(() => this.restHandler.getDataWithNoQuery(CONTENT_PROVIDERS));
+  async getAllActiveContentProviders(): Promise<ContentProviderListResponseModel> {
+    return this._contentProviders(this.restHandler.getDataWithNoQuery(ApiConstants.CONTENT_PROVIDERS));
   }
 
   /** The handler adds "page" to the empty "search_word" the path already carries. */
-  getMoreContentProvider(page: number): Promise<ContentProviderListResponseModel> {
-    return this._contentProviders(() => this.restHandler.getData(CONTENT_PROVIDERS, { page }));
+  async getMoreContentProvider(page: number): Promise<ContentProviderListResponseModel> {
+    return this._contentProviders(this.restHandler.getData(ApiConstants.CONTENT_PROVIDERS, { page }));
   }
 
   async generalSearch(text: string): Promise<SearchQueryResponseModel> {
-    const response = await this.restHandler.getDataWithNoQuery(
-      `/search?search_text=${encodeURIComponent(text)}`,
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.SEARCH(text)),
+      SearchQueryResponseModel.withError,
+      SearchQueryResponseModel.fromJson,
     );
-    if (!response.success) throw SearchQueryResponseModel.withError(failureText(response));
-    return SearchQueryResponseModel.fromJson(response.data);
   }
 
   // Learner record and interests
 
   /** `body`: {"interests": [ids]}. */
-  updateUserInterests(body: JsonObject): Promise<InterestListResponseModel> {
-    return this._interestList(() => this.restHandler.postData("/user/interests", body));
+  async updateUserInterests(body: JsonObject): Promise<InterestListResponseModel> {
+    return this._interestList(this.restHandler.postData(ApiConstants.USER_INTERESTS, body));
   }
 
   async getuser(): Promise<UserModel> {
-    const response = await this.restHandler.getDataWithNoQuery("/user");
-    if (!response.success) throw new NetworkError(failureText(response));
-    return JsonFields.of("UserReply", response.data).record("data", UserModel.fromJson);
+    return this._send(this.restHandler.getDataWithNoQuery(ApiConstants.USER), networkError, (body) =>
+      JsonFields.of("UserReply", body).record("data", UserModel.fromJson),
+    );
   }
 
   async updateUser(body: JsonObject): Promise<UserResponse> {
-    const response = await this.restHandler.postData("/user", body);
-    if (!response.success) throw UserResponse.withError(failureText(response));
-    return UserResponse.fromJson(response.data);
+    return this._send(
+      this.restHandler.postData(ApiConstants.USER, body),
+      UserResponse.withError,
+      UserResponse.fromJson,
+    );
   }
 
   // Subscriptions and points
 
   async getUserSubscriptions(page: number): Promise<MyClassesListResponseModel> {
-    const response = await this.restHandler.getData("/user/subscriptions", { page });
-    if (!response.success) throw MyClassesListResponseModel.fromError(failureText(response));
-    return MyClassesListResponseModel.fromJson(response.data);
+    return this._send(
+      this.restHandler.getData(ApiConstants.USER_SUBSCRIPTIONS, { page }),
+      MyClassesListResponseModel.fromError,
+      MyClassesListResponseModel.fromJson,
+    );
   }
 
   /** The class comes back subscribed, whatever the reply says. */
   async subscribeToClass(id: PathId): Promise<ClassModel> {
-    const response = await this.restHandler.postData(ApiConstants.SUBSCRIBE_TO_CLASS(id), {});
-    if (!response.success) throw new NetworkError(failureText(response));
-    return dataObject("SubscribeReply", response.data, (data) =>
-      data.record("subscriber_class", ClassModel.fromSubscriberClass),
+    return this._send(
+      this.restHandler.postData(ApiConstants.SUBSCRIBE_TO_CLASS(id), {}),
+      networkError,
+      (body) =>
+        dataObject("SubscribeReply", body, (data) =>
+          data.record("subscriber_class", ClassModel.fromSubscriberClass),
+        ),
     );
   }
 
   /** `body`: "where", "content_id", "points" and, for media, "resource_id". */
   async earnPoints(body: JsonObject): Promise<void> {
-    const response = await this.restHandler.postData("/points", body);
-    if (!response.success) throw new NetworkError(failureText(response));
+    return this._send(this.restHandler.postData(ApiConstants.POINTS, body), networkError, nothing);
   }
 
-  getUserClassPoints(page = 1): Promise<ClassListResponseModel> {
-    return this._classList(() => this.restHandler.getData("/user/points/class", { page }));
+  async getUserClassPoints(page = 1): Promise<ClassListResponseModel> {
+    return this._classList(this.restHandler.getData(ApiConstants.USER_CLASS_POINTS, { page }));
   }
 
   async getUserClassPointsContent(classId: number): Promise<ModelResponse<readonly UserClassPoints[]>> {
-    const response = await this.restHandler.getData("/user/points/class", { class_id: classId });
-    if (!response.success) throw new NetworkError(failureText(response));
-    if (!isJsonObject(response.data)) throw new NetworkError(SOMETHING_WENT_WRONG);
-    return ModelResponse.fromJson(response.data, (data) =>
-      readList("ModelResponse.data", data, UserClassPoints.fromJson),
+    return this._send(
+      this.restHandler.getData(ApiConstants.USER_CLASS_POINTS, { class_id: classId }),
+      networkError,
+      classPointsContent,
     );
   }
 
   // Tests
 
   async getClassTests(id: PathId, page = 1): Promise<TestsResponseModel> {
-    const response = await this.restHandler.getData(ApiConstants.GET_CLASS_TESTS(id), { page });
-    if (!response.success) throw TestsResponseModel.withError(failureText(response));
-    return TestsResponseModel.fromJson(response.data);
+    return this._send(
+      this.restHandler.getData(ApiConstants.GET_CLASS_TESTS(id), { page }),
+      TestsResponseModel.withError,
+      TestsResponseModel.fromJson,
+    );
   }
 
   async getTestResults(id: PathId): Promise<readonly TestResults[]> {
-    const response = await this.restHandler.getDataWithNoQuery(ApiConstants.GET_TEST_RESULTS(id));
-    if (!response.success) throw new NetworkError(failureText(response));
-    return JsonFields.of("TestResultsReply", response.data).list("data", TestResults.fromJson);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.GET_TEST_RESULTS(id)),
+      networkError,
+      (body) => JsonFields.of("TestResultsReply", body).list("data", TestResults.fromJson),
+    );
   }
 
   // Courses, topics and contents
 
   async getClassCourses(id: PathId, page = 1): Promise<CourseListResponseModel> {
-    const response = await this.restHandler.getData(`/classes/${pathId(id)}/courses`, { page });
-    if (!response.success) throw CourseListResponseModel.withError(failureText(response));
-    return CourseListResponseModel.fromJson(response.data);
+    return this._send(
+      this.restHandler.getData(ApiConstants.GET_CLASS_COURSES(id), { page }),
+      CourseListResponseModel.withError,
+      CourseListResponseModel.fromJson,
+    );
   }
 
   /**
@@ -249,146 +291,178 @@ export class ApiProvider {
     if (contentId != null) {
       path = ApiConstants.GET_TOPICS(contentId);
     } else if (url != null) {
-      if (!isBackendUrl(url)) throw TopicsListResponseModel.fromError(FOREIGN_TOPICS_LINK);
+      if (!this._isBackendUrl(url)) throw TopicsListResponseModel.fromError(FOREIGN_TOPICS_LINK);
       path = url;
     } else {
       throw new Error("getCourseTopics needs a contentId or a url");
     }
-    const response = await this.restHandler.getDataWithNoQuery(path);
-    if (!response.success) throw TopicsListResponseModel.fromError(failureText(response));
-    return TopicsListResponseModel.fromJson(response.data);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(path),
+      TopicsListResponseModel.fromError,
+      TopicsListResponseModel.fromJson,
+    );
   }
 
   async getContent(id: PathId): Promise<ContentModelResponse> {
-    const response = await this.restHandler.getDataWithNoQuery(ApiConstants.GET_CONTENT(id));
-    if (!response.success) throw ContentModelResponse.fromError(failureText(response));
-    return ContentModelResponse.fromJson(response.data);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.GET_CONTENT(id)),
+      ContentModelResponse.fromError,
+      ContentModelResponse.fromJson,
+    );
   }
 
   /** The page at the backend's origin followed by `path` (a content's "practice_url"), as text. */
   async getPracticeTest(path: string): Promise<string> {
-    const url = `${config.backendOrigin}${path}`;
-    if (!isBackendUrl(url)) throw new NetworkError(FOREIGN_PRACTICE_PATH);
-    const response = await this.restHandler.getDataWithNoQuery(url);
-    if (!response.success) throw new NetworkError(failureText(response));
-    if (typeof response.data !== "string") {
-      throw new JsonReadError("PracticePage", `expected text, got ${describeJson(response.data)}`);
-    }
-    return response.data;
+    const url = `${this._backendOrigin}${path}`;
+    if (!this._isBackendUrl(url)) throw new NetworkError(FOREIGN_PRACTICE_PATH);
+    return this._send(this.restHandler.getDataWithNoQuery(url), networkError, pageText);
   }
 
   // Discussions
 
   async getDiscussionPosts(id: PathId): Promise<DiscussionsResponseModel> {
-    const response = await this.restHandler.getDataWithNoQuery(ApiConstants.GET_DISCUSSION_POSTS(id));
     // This failure keeps no text: its screen shows one of its own.
-    if (!response.success) throw DiscussionsResponseModel.withError();
-    return DiscussionsResponseModel.fromJson(response.data);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.GET_DISCUSSION_POSTS(id)),
+      () => DiscussionsResponseModel.withError(),
+      DiscussionsResponseModel.fromJson,
+    );
   }
 
   /** `body`: {"post": text}. */
   async addDiscussion(id: PathId, body: JsonObject): Promise<HttpResponseModel<boolean>> {
-    const response = await this.restHandler.postData(ApiConstants.GET_DISCUSSION_POSTS(id), body);
-    if (!response.success) throw HttpResponseModel.withError<boolean>(failureText(response));
-    return HttpResponseModel.fromJson(true);
+    return this._send(
+      this.restHandler.postData(ApiConstants.GET_DISCUSSION_POSTS(id), body),
+      HttpResponseModel.withError,
+      () => HttpResponseModel.fromJson(true),
+    );
   }
 
   /** Holds the id of the reported post. */
   async reportDiscussionPost(id: PathId): Promise<HttpResponseModel<number>> {
-    const response = await this.restHandler.postData(ApiConstants.REPORT_DISCUSSION_POST(id), {});
-    if (!response.success) throw HttpResponseModel.withError<number>(failureText(response));
-    return HttpResponseModel.fromJson(
-      dataObject("ReportReply", response.data, (data) => requiredInteger(data, "id")),
+    return this._send(
+      this.restHandler.postData(ApiConstants.REPORT_DISCUSSION_POST(id), {}),
+      HttpResponseModel.withError,
+      reportedId("ReportReply"),
     );
   }
 
   /** Holds the id of the deleted post. */
   async deleteDiscussionPost(id: PathId): Promise<HttpResponseModel<number>> {
-    const response = await this.restHandler.deleteData(ApiConstants.DELETE_DISCUSSION_POST(id));
-    if (!response.success) throw HttpResponseModel.withError<number>(failureText(response));
-    return HttpResponseModel.fromJson(
-      dataObject("DeleteReply", response.data, (data) => requiredInteger(data, "id")),
+    return this._send(
+      this.restHandler.deleteData(ApiConstants.DELETE_DISCUSSION_POST(id)),
+      HttpResponseModel.withError,
+      reportedId("DeleteReply"),
     );
   }
 
   async getDiscussionComments(id: PathId): Promise<PaginationModel<CommentModel>> {
-    const response = await this.restHandler.getDataWithNoQuery(ApiConstants.DISCUSSION_COMMENTS(id));
-    if (!response.success) throw new NetworkError(failureText(response));
-    return PaginationModel.fromJson(response.data, CommentModel.fromJson);
+    return this._send(
+      this.restHandler.getDataWithNoQuery(ApiConstants.DISCUSSION_COMMENTS(id)),
+      networkError,
+      (body) => PaginationModel.fromJson(body, CommentModel.fromJson),
+    );
   }
 
   /** `body`: {"comment": text}; returns the new comment. */
   async addDiscussionComment(id: PathId, body: JsonObject): Promise<CommentModel> {
-    const response = await this.restHandler.postData(ApiConstants.DISCUSSION_COMMENTS(id), body);
-    if (!response.success) throw new NetworkError(failureText(response));
-    return JsonFields.of("CommentReply", response.data).record("data", CommentModel.fromJson);
+    return this._send(
+      this.restHandler.postData(ApiConstants.DISCUSSION_COMMENTS(id), body),
+      networkError,
+      (reply) => JsonFields.of("CommentReply", reply).record("data", CommentModel.fromJson),
+    );
   }
 
   // Events and announcements
 
-  getEvents(page = 1): Promise<PaginationModel<Event>> {
-    return this._eventPage("/events", page);
+  async getEvents(page = 1): Promise<PaginationModel<Event>> {
+    return this._send(this.restHandler.getData(ApiConstants.EVENTS, { page }), networkError, (body) =>
+      PaginationModel.fromJson(body, Event.fromJson),
+    );
   }
 
   /** Announcements use the event record. */
-  getAnnouncements(page = 1): Promise<PaginationModel<Event>> {
-    return this._eventPage("/announcements", page);
+  async getAnnouncements(page = 1): Promise<PaginationModel<Event>> {
+    return this._send(this.restHandler.getData(ApiConstants.ANNOUNCEMENTS, { page }), networkError, (body) =>
+      PaginationModel.fromJson(body, Event.fromJson),
+    );
   }
 
   // Sign-in, sign-up and password reset: bodies go out exactly as the caller built them.
 
   async signInUserWithEmailAndPassword(body: JsonObject): Promise<LoginResponse> {
-    const response = await this.restHandler.postData("/auth/signin", body);
-    if (!response.success) throw LoginResponse.withError(failureText(response));
-    return LoginResponse.fromJson(response.data);
+    return this._send(
+      this.restHandler.postData(ApiConstants.SIGN_IN, body),
+      LoginResponse.withError,
+      LoginResponse.fromJson,
+    );
   }
 
   async signUpUser(body: JsonObject): Promise<SignUpResponse> {
-    const response = await this.restHandler.postData("/auth/signup", body);
-    if (!response.success) throw SignUpResponse.withError(failureText(response));
-    return SignUpResponse.fromJson(response.data);
+    return this._send(
+      this.restHandler.postData(ApiConstants.SIGN_UP, body),
+      SignUpResponse.withError,
+      SignUpResponse.fromJson,
+    );
   }
 
   async registerUser(body: JsonObject): Promise<SignUpResponse> {
-    const response = await this.restHandler.postData("/auth/register", body);
-    if (!response.success) throw SignUpResponse.withError(failureText(response));
-    return SignUpResponse.fromJson(response.data);
+    return this._send(
+      this.restHandler.postData(ApiConstants.REGISTER, body),
+      SignUpResponse.withError,
+      SignUpResponse.fromJson,
+    );
   }
 
   /** The reply's "message"; a failure is thrown as an `InterestListResponseModel`, which its caller catches. */
   async forgotPasswordVerificationCode(body: JsonObject): Promise<string | null> {
-    const response = await this.restHandler.postData("/auth/password/forgot", body);
-    if (!response.success) throw InterestListResponseModel.withError(failureText(response));
-    return JsonFields.of("ForgotPasswordReply", response.data).text("message");
+    return this._send(
+      this.restHandler.postData(ApiConstants.FORGOT_PASSWORD, body),
+      InterestListResponseModel.withError,
+      (reply) => JsonFields.of("ForgotPasswordReply", reply).text("message"),
+    );
   }
 
-  private async _classList(request: () => Promise<HttpResponse>): Promise<ClassListResponseModel> {
-    const response = await request();
-    if (!response.success) throw ClassListResponseModel.fromError(failureText(response));
-    return ClassListResponseModel.fromJson(response.data);
+  /** The one request / check / read step of every operation. */
+  private async _send<R>(request: Promise<HttpResponse>, failure: Failure, read: Reader<R>): Promise<R> {
+    const response = await request;
+    if (!response.success) throw failure(failureText(response));
+    return read(response.data);
   }
 
-  private _shelf(path: string): Promise<ClassListResponseModel> {
-    return this._classList(() => this.restHandler.getDataWithNoQuery(path));
+  private _classList(request: Promise<HttpResponse>): Promise<ClassListResponseModel> {
+    return this._send(request, ClassListResponseModel.fromError, ClassListResponseModel.fromJson);
   }
 
-  private async _interestList(request: () => Promise<HttpResponse>): Promise<InterestListResponseModel> {
-    const response = await request();
-    if (!response.success) throw InterestListResponseModel.withError(failureText(response));
-    return InterestListResponseModel.fromJson(response.data);
+  private _interestList(request: Promise<HttpResponse>): Promise<InterestListResponseModel> {
+    return this._send(request, InterestListResponseModel.withError, InterestListResponseModel.fromJson);
   }
 
-  private async _contentProviders(
-    request: () => Promise<HttpResponse>,
-  ): Promise<ContentProviderListResponseModel> {
-    const response = await request();
-    if (!response.success) throw ContentProviderListResponseModel.fromError(failureText(response));
-    return ContentProviderListResponseModel.fromJson(response.data);
+  private _contentProviders(request: Promise<HttpResponse>): Promise<ContentProviderListResponseModel> {
+    return this._send(
+      request,
+      ContentProviderListResponseModel.fromError,
+      ContentProviderListResponseModel.fromJson,
+    );
   }
 
-  private async _eventPage(path: string, page: number): Promise<PaginationModel<Event>> {
-    const response = await this.restHandler.getData(path, { page });
-    if (!response.success) throw new NetworkError(failureText(response));
-    return PaginationModel.fromJson(response.data, Event.fromJson);
+  // Origins compared parsed: "http://host:80@elsewhere" or "http://host.evil" must not pass.
+  private _isBackendUrl(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== null && origin !== "null" && origin === originOf(this._backendOrigin);
+  }
+
+  /**
+   * Revokes the session's token on the backend (POST "/auth/signout"). Best effort: it gives up
+   * after `SIGN_OUT_TIMEOUT_MS` and reports failure only as `false`; the local sign-out never
+   * waits for it.
+   */
+  async signOut(): Promise<boolean> {
+    const response = await this.restHandler.postData(
+      ApiConstants.SIGN_OUT,
+      {},
+      AbortSignal.timeout(SIGN_OUT_TIMEOUT_MS),
+    );
+    return response.success;
   }
 }

@@ -119,11 +119,14 @@ describe.each(cases)("$name", ({ type, fromJson, fail, reply, data }) => {
     expect(result.error).toBeNull();
   });
 
-  it("holds only the failure text when built from an error", () => {
+  it("holds only the failure text when built from an error, as an Error with its name and a stack", () => {
     const failure = fail("Oops! Service not found.");
     expect(failure).toBeInstanceOf(type);
     expect(failure.data).toBeNull();
     expect(failure.error).toBe("Oops! Service not found.");
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.name).toBe(type.name);
+    expect(failure.stack).toContain(`${type.name}: Oops! Service not found.`);
   });
 
   it("is told apart from the other result records by its type", () => {

@@ -33,7 +33,7 @@ describe("UserModel", () => {
     const reply = LoginResponse.fromJson({ data: { id: 7, email: "ada@example.com", access_token: "tok" } });
     const user = reply.data;
     expect(user).toStrictEqual(new UserModel({ id: 7, email: "ada@example.com", accessToken: "tok" }));
-    expect(reply.message).toBeNull();
+    expect(reply.message).toBe("");
 
     const written = user!.toJson();
     expect(Object.keys(written)).toEqual(KEYS);
@@ -138,7 +138,7 @@ describe.each([
     const reply = Response.fromJson({ data: { id: 7 }, message: "ok", status: "success" });
     expect(reply).toBeInstanceOf(Response);
     expect(reply.data).toStrictEqual(new UserModel({ id: 7 }));
-    expect(reply.message).toBeNull();
+    expect(reply.message).toBe("");
   });
 
   it.each([{}, { data: null }, { data: [] }, { user: { id: 7 } }])(
@@ -156,13 +156,15 @@ describe.each([
     expect(failure).toBeInstanceOf(Response);
     expect(failure.data).toBeNull();
     expect(failure.message).toBe("Error: Please check internet connectivity");
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.stack).toContain(`${name}: Error: Please check internet connectivity`);
   });
 });
 
 describe("FirebaseResponse", () => {
   it("carries the credential or the sign-in error", () => {
     const credential = { user: { email: "a@x.io", uid: "u1" }, providerId: "google.com" };
-    expect(FirebaseResponse.fromJson(credential)).toMatchObject({ data: credential, message: null });
+    expect(FirebaseResponse.fromJson(credential)).toMatchObject({ data: credential, message: "" });
     expect(FirebaseResponse.fromError("cancelled")).toMatchObject({ data: null, message: "cancelled" });
   });
 });

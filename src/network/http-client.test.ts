@@ -8,8 +8,9 @@ import {
   type HttpClientOptions,
 } from "./http-client";
 import type { HttpResponse } from "./http-response";
+import type { JsonValue } from "./json-value";
 import { ApiRestHandler } from "./http-rest-handler";
-import { LocalTestServer, refusedPort, type Reply } from "./local-test-server";
+import { LocalTestServer, refusedPort, type Reply } from "../test-kit";
 import { NetworkEventListner, NetworkEventType, type NetworkEvent } from "./network-event-listner";
 
 let server: LocalTestServer;
@@ -207,19 +208,37 @@ describe("request hook", () => {
       { query: { page: 2, search: "math" } },
       "send request\uFF1Apath:/classes\uFF0CbaseURL:{base}, data:null query:{page: 2, search: math}",
     ],
-    [
-      "a body whose nested password is not top level",
-      "POST",
-      "/user",
-      { data: { name: "Ada", meta: { password: "x" } } },
-      'send request\uFF1Apath:/user\uFF0CbaseURL:{base}, data:{"name":"Ada","meta":{"password":"x"}} query:{}',
-    ],
   ] as const)("logs %s in one line", async (_name, method, path, options, line) => {
     const debug = vi.mocked(console.debug);
 
-    await makeClient().execute(method, path, options);
+    await makeClient({ logRequests: true }).execute(method, path, options);
 
     expect(debug).toHaveBeenCalledWith(line.replace("{base}", server.baseUrl));
+  });
+
+  it("leaves out every secret member of a body, at any depth", async () => {
+    const debug = vi.mocked(console.debug);
+    const data: JsonValue = {
+      email: "a@b.c",
+      id_token: "eyJ-id",
+      meta: { password: "x", list: [{ access_token: "at", Token: "t", kept: 1 }] },
+    };
+
+    await makeClient({ logRequests: true }).execute("POST", "/auth/register", { data });
+
+    expect(debug).toHaveBeenCalledWith(
+      `send request\uFF1Apath:/auth/register\uFF0CbaseURL:${server.baseUrl}, ` +
+        'data:{"email":"a@b.c","meta":{"list":[{"kept":1}]}} query:{}',
+    );
+  });
+
+  it("writes no request line and no failure in a release build", async () => {
+    server.handler = () => ({ status: 500, json: { message: "boom" } });
+    const debug = vi.mocked(console.debug);
+
+    await makeClient({ logRequests: false }).execute("POST", "/user", { data: { name: "Ada Lovelace" } });
+
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it("never writes the token or a password to the console, also when the call fails", async () => {
@@ -230,7 +249,7 @@ describe("request hook", () => {
     }
 
     await makeClient(
-      {},
+      { logRequests: true },
       () => {},
       () => "tok-SECRET",
     ).execute("POST", "/auth/signin", {
@@ -257,6 +276,21 @@ describe("request hook", () => {
 
     // The wire drops the trailing blank of "Bearer ", so an empty token arrives as a bare "Bearer".
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(["Bearer", "Bearer tok-1"]);
+  });
+
+  it("reads the token when the call is made, so a sign-out can clear it right after starting one", async () => {
+    let token = "tok-leaving";
+    const client = makeClient(
+      {},
+      () => {},
+      () => token,
+    );
+
+    const signingOut = client.execute("POST", "/auth/signout", { data: {} });
+    token = "";
+    await signingOut;
+
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer tok-leaving");
   });
 
   it("sends the token to the backend's origin only", async () => {

@@ -32,15 +32,29 @@ export interface HttpClientOptions {
   /** Defaults to the build's `config.apiBaseUrl`. */
   baseUrl?: string;
   receiveTimeoutMs?: number;
+  /** Where the response cache keeps its store; defaults to the run's documents path. */
+  documentsPath?: string | null;
+  /** Request lines and failures on the console; development builds only by default. */
+  logRequests?: boolean;
 }
 
-/** The request line of the debug console; a top-level "password" never reaches it. */
-export function requestLogLine(request: InternalAxiosRequestConfig): string {
-  let data: unknown = request.data ?? null;
-  if (isJsonObject(data) && "password" in data) {
-    const { password: _password, ...rest } = data;
-    data = rest;
+/** Body members that are never written out, at any depth. */
+export const SECRET_MEMBERS: ReadonlySet<string> = new Set(["password", "id_token", "access_token", "token"]);
+
+/** The value with every secret member left out, however deep it sits. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!isJsonObject(value)) return value;
+  const kept: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (!SECRET_MEMBERS.has(key.toLowerCase())) kept[key] = withoutSecrets(member);
   }
+  return kept;
+}
+
+/** The request line of the debug console; no secret member of the body reaches it. */
+export function requestLogLine(request: InternalAxiosRequestConfig): string {
+  const data = withoutSecrets(request.data ?? null);
   return (
     `send request\uFF1Apath:${request.url ?? ""}\uFF0CbaseURL:${request.baseURL ?? ""}` +
     `, data:${JSON.stringify(data)} query:${describeValue(request.params ?? {})}`
@@ -72,6 +86,7 @@ export class HttpClient {
   private readonly _cache: ResponseCache;
   private readonly _engine: AxiosInstance;
   private readonly _backendOrigin: string;
+  private readonly _logRequests: boolean;
 
   /**
    * @param onNetworkAuthError called once for every 401 that no stored answer covers.
@@ -83,7 +98,10 @@ export class HttpClient {
     private readonly _accessToken: () => string,
     options: HttpClientOptions = {},
   ) {
-    this._cache = new ResponseCache(AppPathProvider.path);
+    this._cache = new ResponseCache(
+      options.documentsPath === undefined ? AppPathProvider.path : options.documentsPath,
+    );
+    this._logRequests = options.logRequests ?? config.isDevelopment;
     const baseURL = options.baseUrl ?? config.apiBaseUrl;
     this._backendOrigin = new URL(baseURL).origin;
     this._engine = axios.create({
@@ -95,7 +113,11 @@ export class HttpClient {
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: false },
     });
-    this._engine.interceptors.request.use((request) => this._onRequest(request));
+    // Synchronous: the token is read when the call is made, so a sign-out that clears it right
+    // after starting "/auth/signout" still sends the token being revoked.
+    this._engine.interceptors.request.use((request) => this._onRequest(request), undefined, {
+      synchronous: true,
+    });
     this._cache.attach(this._engine);
   }
 
@@ -120,14 +142,16 @@ export class HttpClient {
       });
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
-      console.debug(describeFailure(error));
+      // eslint-disable-next-line no-console -- the development request log
+      if (this._logRequests) console.debug(describeFailure(error));
       return HttpResponse.failure(this._messageFor(error));
     }
     return HttpResponse.success(isJsonValue(response.data) ? response.data : null);
   }
 
   private _onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.debug(requestLogLine(request));
+    // eslint-disable-next-line no-console -- the development request log
+    if (this._logRequests) console.debug(requestLogLine(request));
     // Absolute addresses (next-page links, practice pages) come from outside: the token goes to
     // the backend's own origin only.
     if (this._isBackend(request)) request.headers.set("Authorization", `Bearer ${this._accessToken()}`);

@@ -14,8 +14,9 @@ export class ApiRestHandler {
     return this.client.execute("GET", path);
   }
 
-  postData(path: string, body: JsonObject): Promise<HttpResponse> {
-    return this.client.execute("POST", path, { data: body });
+  /** `signal` cancels the request (a caller's own time-out). */
+  postData(path: string, body: JsonObject, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.client.execute("POST", path, signal ? { data: body, signal } : { data: body });
   }
 
   deleteData(path: string): Promise<HttpResponse> {

@@ -7,15 +7,22 @@ export class NetworkError extends Error {
   }
 }
 
-/** A typed result, returned on success (`fromJson`) and thrown on failure (`withError`). */
-export class HttpResponseModel<T> {
+/**
+ * A typed result, returned on success (`fromJson`) and thrown on failure (`withError`, an `Error`
+ * whose message is the failure text). A success has the empty text as its message.
+ */
+export class HttpResponseModel<T> extends Error {
+  override readonly name = "HttpResponseModel";
+
   private constructor(
     readonly data: T | null,
-    readonly message: string | null,
-  ) {}
+    message: string,
+  ) {
+    super(message);
+  }
 
   static fromJson<T>(data: T): HttpResponseModel<T> {
-    return new HttpResponseModel<T>(data, null);
+    return new HttpResponseModel<T>(data, "");
   }
 
   static withError<T = never>(message: string): HttpResponseModel<T> {

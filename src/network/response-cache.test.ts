@@ -1,7 +1,8 @@
 import axios from "axios";
+import { openDB } from "idb";
 import { AppPathProvider } from "../core/app-path-service";
 import { CANCELLED_MESSAGE, CONNECTIVITY_MESSAGE, HttpClient, type HttpClientOptions } from "./http-client";
-import { LocalTestServer, type Reply } from "./local-test-server";
+import { LocalTestServer, type Reply } from "../test-kit";
 import { CACHE_LIFETIME_MS, ResponseCache } from "./response-cache";
 
 let server: LocalTestServer;
@@ -54,7 +55,6 @@ describe("a GET that fails after an earlier success", () => {
     ["a time-out", "hang"],
     ["a 500", { status: 500, json: { message: "down" } }],
     ["a 404", { status: 404, json: { message: "gone" } }],
-    ["a 401", { status: 401, json: { message: "Unauthenticated." } }],
   ])("is answered from the store after %s, without signing out", async (_name, failure) => {
     const onAuthError = vi.fn();
     const client = makeClient(onAuthError, { receiveTimeoutMs: 200 });
@@ -67,6 +67,25 @@ describe("a GET that fails after an earlier success", () => {
     expect(response).toMatchObject({ success: true, data: { data: [{ id: 1 }] } });
     expect(onAuthError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a 401 (the session is over)", 401, "Unauthenticated.", 1],
+    ["a 403 (access refused)", 403, "This class is not open to you yet.", 0],
+  ])(
+    "is not answered from the store after %s: the backend's word stands",
+    async (_name, status, message, signOuts) => {
+      const onAuthError = vi.fn();
+      const client = makeClient(onAuthError);
+      server.handler = () => ({ status: 200, json: { data: [{ id: 1 }] } });
+      await client.execute("GET", "/user/classes");
+
+      server.handler = () => ({ status, json: { message } });
+      const response = await client.execute("GET", "/user/classes");
+
+      expect(response).toMatchObject({ success: false, message });
+      expect(onAuthError).toHaveBeenCalledTimes(signOuts);
+    },
+  );
 
   it("is not answered from the store when the caller cancelled it", async () => {
     const client = makeClient();
@@ -177,5 +196,35 @@ describe("ResponseCache", () => {
     );
 
     expect(result).toEqual(served ? { data: "stored" } : "failed");
+  });
+
+  it("keeps no reply body or URL in clear, under keys that cannot be read out, gone after a clear", async () => {
+    const path = `/test-documents/sealed-${documents}`;
+    const cache = new ResponseCache(path);
+    const engine = axios.create({ baseURL: server.baseUrl });
+    cache.attach(engine);
+    server.handler = () => ({
+      status: 200,
+      json: { data: { email: "ada@example.org", phone: "+44 20 7946" } },
+    });
+    await engine.get("/user", { params: { search_text: "private term" } });
+
+    const raw = await openDB(ResponseCache.databaseName(path));
+    const entries: unknown[] = await raw.getAll("responses");
+    const keys: unknown[] = await raw.getAll("keys");
+    const dump = JSON.stringify(entries, (_key, value: unknown) =>
+      value instanceof ArrayBuffer || ArrayBuffer.isView(value) ? new TextDecoder().decode(value) : value,
+    );
+    expect(entries).toHaveLength(1);
+    expect(dump).not.toMatch(/ada@example\.org|7946|\/user|private/);
+    for (const key of keys) {
+      if (!(key instanceof CryptoKey)) throw new Error("expected a CryptoKey");
+      expect(key.extractable).toBe(false);
+    }
+    expect(keys).toHaveLength(2);
+
+    await cache.clear();
+    expect([await raw.count("responses"), await raw.count("keys")]).toEqual([0, 0]);
+    raw.close();
   });
 });

@@ -20,4 +20,5 @@ export { assetUrl } from "./assets/asset-url";
 export { displayDate, displayDateWithDay } from "./util/date-format";
 export { hideKeyboard } from "./util/keyboard";
 export { documentTitle, useDocumentTitle } from "./util/document-title";
+export { currentScreenHeading, focusScreenHeading } from "./util/screen-heading";
 export { uiTexts } from "./texts";

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { migrate, TABLES } from "./schema.js";
+import { rebuildSearchIndex, SEARCH_INDEX_SQL } from "./search-index.js";
 import { seed } from "./seed.js";
 
 export const DATABASE_FILE = "lumora.sqlite";
@@ -15,7 +16,12 @@ export function openDatabase(dataDir: string, { reset = false } = {}): Database 
   db.pragma("busy_timeout = 2000");
   migrate(db);
   const seeded = db.prepare("SELECT 1 FROM users LIMIT 1").get() !== undefined;
-  if (reset || !seeded) resetDatabase(db);
+  if (reset || !seeded) {
+    resetDatabase(db);
+  } else {
+    db.exec(SEARCH_INDEX_SQL);
+    if (db.prepare("SELECT 1 FROM search_index LIMIT 1").get() === undefined) rebuildSearchIndex(db);
+  }
   return db;
 }
 
@@ -25,4 +31,5 @@ export function resetDatabase(db: Database): void {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     seed(db);
   })();
+  rebuildSearchIndex(db);
 }

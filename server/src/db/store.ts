@@ -5,6 +5,7 @@ type Param = string | number | bigint | null | Buffer;
 /** Parameterised queries only; each SQL text is prepared once and reused. */
 export class Store {
   private readonly statements = new Map<string, Statement<Param[]>>();
+  private readonly memos = new Map<string, unknown>();
 
   constructor(readonly db: Database) {}
 
@@ -33,6 +34,27 @@ export class Store {
   run(sql: string, ...params: Param[]): { changes: number; lastInsertRowid: number } {
     const info = this.statement(sql).run(...params);
     return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  /**
+   * Parts of the answers that only the catalogue decides (the API never edits it) and subscription
+   * counts: kept until `forget()`, which every subscription change and every reset calls. They
+   * are built once instead of with a dozen small queries on every list a learner opens.
+   */
+  memo<T>(key: string, build: () => T): T {
+    if (this.memos.has(key)) return this.memos.get(key) as T;
+    const value = build();
+    // Bounded by the catalogue's size times the few origins a server answers on.
+    if (this.memos.size < 50_000) this.memos.set(key, value);
+    return value;
+  }
+
+  /** Told after every `forget()`, so that other connections' memos follow (the reading workers). */
+  onForget: (() => void) | undefined;
+
+  forget(): void {
+    this.memos.clear();
+    this.onForget?.();
   }
 
   transaction<T>(work: () => T): T {

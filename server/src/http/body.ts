@@ -4,9 +4,13 @@ import { ApiError, ValidationError, notFound } from "./errors.js";
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** JSON bodies: an empty body reads as none (axios sends DELETE without one), bad JSON is a 400. */
+/**
+ * JSON bodies only: an empty body reads as none (axios sends DELETE without one), bad JSON is a
+ * 400, and any other media type is a 415. A plain HTML form can only send form, multipart or
+ * text bodies, so a foreign page cannot post to the API without a CORS preflight.
+ */
 export function installBodyParsers(app: FastifyInstance): void {
-  app.removeContentTypeParser(["application/json", "text/plain"]);
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
     const text = typeof body === "string" ? body : body.toString("utf8");
     if (text.trim() === "") return done(null, undefined);
@@ -16,7 +20,10 @@ export function installBodyParsers(app: FastifyInstance): void {
       done(new ApiError(400, "Malformed JSON body."), undefined);
     }
   });
-  // The web pages post plain HTML forms.
+}
+
+/** The web pages post plain HTML forms; only their own routes read form bodies. */
+export function installFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string" },

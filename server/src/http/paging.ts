@@ -31,6 +31,30 @@ export function pageUrl(request: PageRequest, page: number): string {
   return url.toString();
 }
 
+const GAP = 0;
+/** Pages listed on each side of the current one. */
+export const WINDOW_EACH_SIDE = 2;
+
+/**
+ * The page numbers to link: the first, the last and a few around the current one, with GAP
+ * where pages are left out, so a page's size does not grow with the length of its list.
+ */
+export function pageWindow(current: number, lastPage: number): number[] {
+  const shown = new Set<number>([1, lastPage]);
+  for (let page = current - WINDOW_EACH_SIDE; page <= current + WINDOW_EACH_SIDE; page++) {
+    if (page >= 1 && page <= lastPage) shown.add(page);
+  }
+  const pages = [...shown].sort((a, b) => a - b);
+  const result: number[] = [];
+  pages.forEach((page, index) => {
+    const before = pages[index - 1];
+    if (before !== undefined && page - before === 2) result.push(page - 1);
+    else if (before !== undefined && page - before > 2) result.push(GAP);
+    result.push(page);
+  });
+  return result;
+}
+
 /** `total` items exist; `items` are those of the requested page, already cut out. */
 export function paginate<T>(request: PageRequest, items: T[], total: number): Page<T> {
   const lastPage = Math.max(1, Math.ceil(total / request.perPage));
@@ -47,11 +71,11 @@ export function paginate<T>(request: PageRequest, items: T[], total: number): Pa
       last_page: lastPage,
       links: [
         { url: prev, label: "« Previous", active: false },
-        ...Array.from({ length: lastPage }, (_, i) => ({
-          url: link(i + 1),
-          label: String(i + 1),
-          active: i + 1 === current,
-        })),
+        ...pageWindow(current, lastPage).map((page) =>
+          page === GAP
+            ? { url: null, label: "...", active: false }
+            : { url: link(page), label: String(page), active: page === current },
+        ),
         { url: next, label: "Next »", active: false },
       ],
       path: request.url,

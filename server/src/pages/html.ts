@@ -9,7 +9,7 @@ export function escapeHtml(text: string | number | null | undefined): string {
     .replace(/'/g, "&#39;");
 }
 
-const STYLE = `
+export const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1f2933;background:#f5f6f8}
 main{max-width:640px;margin:0 auto;padding:20px 16px 48px}

@@ -4,10 +4,18 @@ import type { UserRow } from "../db/rows.js";
 import { BodyReader, EMAIL_PATTERN } from "../http/body.js";
 import { ApiError, ValidationError } from "../http/errors.js";
 import { userJson } from "../records.js";
-import { hashPassword, verifyPassword } from "../security/passwords.js";
-import { bearerToken, issueToken } from "../security/tokens.js";
+import { hashPassword } from "../security/passwords.js";
+import { SignInGuard } from "../security/sign-in-guard.js";
+import { bearerToken, issueToken, revokeToken } from "../security/tokens.js";
 
-const USERNAME_PATTERN = /^[\p{L}\p{N}._-]{3,30}$/u;
+// ASCII only: letters of other scripts that look like Latin ones ("dеmo" with a Cyrillic е)
+// would let one learner pass for another.
+const USERNAME_PATTERN = /^[A-Za-z0-9._-]{3,30}$/;
+
+/** User names and logins compare in their compatibility form: full-width and ligature forms fold. */
+export function normaliseName(value: string): string {
+  return value.normalize("NFKC").trim();
+}
 
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: unknown }).code === "SQLITE_CONSTRAINT_UNIQUE";
@@ -16,7 +24,10 @@ function isUniqueViolation(error: unknown): boolean {
 function checkUsername(body: BodyReader, value: string | undefined): void {
   // No "@": sign-in accepts a user name or an e-mail in the same field.
   if (value !== undefined && !USERNAME_PATTERN.test(value)) {
-    body.fail("username", "The username must be 3 to 30 letters, digits, dots, dashes or underscores.");
+    body.fail(
+      "username",
+      "The username must be 3 to 30 Latin letters (a to z), digits, dots, dashes or underscores.",
+    );
   }
 }
 
@@ -74,7 +85,9 @@ function createUser(
 
 /** A free user name built from an e-mail's local part: "gina", "gina2", ... */
 function freeUsername(services: Services, email: string | undefined): string {
-  const local = (email?.split("@")[0] ?? "").replace(/[^\p{L}\p{N}._-]/gu, "").slice(0, 24);
+  const local = normaliseName(email?.split("@")[0] ?? "")
+    .replace(/[^A-Za-z0-9._-]/g, "")
+    .slice(0, 24);
   const base = local.length >= 3 ? local : "learner";
   for (let n = 1; ; n++) {
     const candidate = n === 1 ? base : `${base}${n}`;
@@ -84,29 +97,41 @@ function freeUsername(services: Services, email: string | undefined): string {
 
 export function authRoutes(app: FastifyInstance, services: Services): void {
   const { store } = services;
+  const guard = new SignInGuard(app, services.options.limits);
 
   app.post("/auth/signin", async (request) => {
     const body = new BodyReader(request.body);
-    const login = body.string("username", { required: true })?.trim();
+    const given = body.string("username", { required: true });
     const password = body.string("password", { required: true, max: 1024 });
     body.done();
+    const login = normaliseName(given ?? "");
     // users.username and users.email compare without case (COLLATE NOCASE).
-    const user = store.get<UserRow>(
-      "SELECT * FROM users WHERE username = ? OR email = ?",
-      login ?? "",
-      login ?? "",
-    );
-    if (!user || user.active !== 1 || !(await verifyPassword(password ?? "", user.password_hash))) {
+    const user = store.get<UserRow>("SELECT * FROM users WHERE username = ? OR email = ?", login, login);
+    // By account, so its user name and its e-mail share one count.
+    await guard.check(request, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
+    const usable = user !== undefined && user.active === 1;
+    const matches = await SignInGuard.verify(password ?? "", usable ? user.password_hash : null);
+    if (!usable || !matches) {
+      await guard.failed(request);
       throw new ApiError(401, "These credentials do not match our records.");
     }
     return signedIn(services, request, user.id, "Login successful.");
+  });
+
+  // Ends the session of the token it is sent with. An unknown or expired token is already
+  // signed out, so the answer is the same: the app calls this on its way out and never waits.
+  app.post("/auth/signout", async (request) => {
+    new BodyReader(request.body, { allowEmpty: true }).done();
+    revokeToken(store.db, bearerToken(request.headers.authorization));
+    return { status: "success", message: "Signed out." };
   });
 
   app.post("/auth/signup", async (request, reply) => {
     const body = new BodyReader(request.body);
     const firstName = body.string("first_name", { required: true });
     const lastName = body.string("last_name", { required: true });
-    const username = body.string("username", { required: true })?.trim();
+    const given = body.string("username", { required: true });
+    const username = given === undefined ? undefined : normaliseName(given);
     const email = body.string("email", { required: true })?.trim();
     const password = body.string("password", { required: true, max: 128 });
     const institute = body.string("institute");
@@ -260,8 +285,9 @@ export function accountRoutes(app: FastifyInstance, services: Services): void {
     }
     for (const key of ["username", "email"]) {
       if (!body.has(key)) continue;
-      const value = body.string(key, { required: true })?.trim();
-      if (value === undefined) continue;
+      const given = body.string(key, { required: true });
+      if (given === undefined) continue;
+      const value = key === "username" ? normaliseName(given) : given.trim();
       if (key === "username") checkUsername(body, value);
       else checkEmail(body, value);
       if (store.get(`SELECT 1 FROM users WHERE ${key} = ? AND id <> ?`, value, learner.id)) {

@@ -5,6 +5,7 @@ import type { Store } from "../db/store.js";
 import { BodyReader, pageParam, pathId, queryText } from "../http/body.js";
 import { ValidationError, notFound } from "../http/errors.js";
 import { paginate } from "../http/paging.js";
+import { requireAccess } from "./learning.js";
 import { classJson, learnerPoints, resultJson, testJson } from "../records.js";
 
 export const ASSESSMENT_PER_PAGE = { tests: 10, pointClasses: 10 } as const;
@@ -95,6 +96,7 @@ export function assessmentRoutes(app: FastifyInstance, services: Services): void
     body.done();
     if (!node || !activity)
       throw new ValidationError({ content_id: ["The selected content id is invalid."] });
+    requireAccess(services, learner.id, node.class_id);
     // The backend keeps the score: one point per activity, whatever "points" the app sends.
     const earned = award(services, learner.id, node, resourceId ?? 0, activity, 1);
     return reply.code(earned ? 201 : 200).send({

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { API_PREFIX, type Services } from "../services.js";
 import type { CategoryRow, ClassRow, NodeRow, ProviderRow, TestRow } from "../db/rows.js";
+import { MAX_SEARCH_TEXT, searchIds, type SearchKind } from "../db/search-index.js";
 import { BodyReader, pageParam, pathId, queryText } from "../http/body.js";
 import { ValidationError, notFound } from "../http/errors.js";
 import { paginate, paginateAll } from "../http/paging.js";
@@ -14,7 +15,7 @@ import {
   type Ctx,
 } from "../records.js";
 
-export const PER_PAGE = { classes: 8, providers: 5, recents: 10, catalogue: 100, search: 20 } as const;
+export const PER_PAGE = { classes: 8, providers: 5, recents: 10, catalogue: 100, search: 10 } as const;
 
 const LISTED = "classes.active = 1 AND classes.public = 1";
 
@@ -244,7 +245,9 @@ export function catalogueRoutes(app: FastifyInstance, services: Services): void 
   app.get("/search", async (request) => {
     const ctx = services.ctx(request);
     // Fastify has already percent-decoded the query.
-    const text = queryText(request.query, "search_text")?.trim() ?? "";
+    const text = [...(queryText(request.query, "search_text")?.trim() ?? "")]
+      .slice(0, MAX_SEARCH_TEXT)
+      .join("");
     if (text === "") {
       return {
         error: false,
@@ -256,40 +259,21 @@ export function catalogueRoutes(app: FastifyInstance, services: Services): void 
         tests: [],
       };
     }
-    const like = likePattern(text);
+    const page = pageParam(request.query);
     const limit = PER_PAGE.search;
-    const contents = store.all<NodeRow>(
-      `SELECT nodes.* FROM nodes JOIN classes ON classes.id = nodes.class_id
-       WHERE nodes.published = 1 AND ${LISTED} AND (nodes.title LIKE ? ESCAPE '\\' OR nodes.description LIKE ? ESCAPE '\\')
-       ORDER BY nodes.id LIMIT ?`,
-      like,
-      like,
-      limit,
-    );
-    const classes = store.all<ClassRow>(
-      `SELECT classes.* FROM classes LEFT JOIN categories ON categories.id = classes.category_id
-       WHERE ${LISTED} AND (classes.name LIKE ? ESCAPE '\\' OR classes.description LIKE ? ESCAPE '\\' OR categories.name LIKE ? ESCAPE '\\')
-       ORDER BY classes.id LIMIT ?`,
-      like,
-      like,
-      like,
-      limit,
-    );
-    const providers = store.all<ProviderRow>(
-      `SELECT * FROM content_providers WHERE active = 1 AND public = 1
-       AND (name LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\') ORDER BY id LIMIT ?`,
-      like,
-      like,
-      limit,
-    );
-    const tests = store.all<TestRow>(
-      `SELECT tests.* FROM tests JOIN classes ON classes.id = tests.class_id
-       WHERE tests.active = 1 AND ${LISTED} AND (tests.name LIKE ? ESCAPE '\\' OR tests.description LIKE ? ESCAPE '\\')
-       ORDER BY tests.id LIMIT ?`,
-      like,
-      like,
-      limit,
-    );
+    const offset = (page - 1) * limit;
+    const ids = (kind: SearchKind): number[] => searchIds(store, kind, text, limit, offset);
+    const byIds = <T>(table: string, wanted: number[]): T[] =>
+      wanted.length === 0
+        ? []
+        : store.all<T>(
+            `SELECT * FROM ${table} WHERE id IN (${wanted.map(() => "?").join(", ")}) ORDER BY id`,
+            ...wanted,
+          );
+    const contents = byIds<NodeRow>("nodes", ids("content"));
+    const classes = byIds<ClassRow>("classes", ids("class"));
+    const providers = byIds<ProviderRow>("content_providers", ids("provider"));
+    const tests = byIds<TestRow>("tests", ids("test"));
     const found = contents.length + classes.length + providers.length + tests.length;
     return {
       error: false,

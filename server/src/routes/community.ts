@@ -6,7 +6,7 @@ import { ApiError, notFound } from "../http/errors.js";
 import { paginate } from "../http/paging.js";
 import { commentJson, eventJson, postJson } from "../records.js";
 import { award } from "./assessment.js";
-import { publishedNode } from "./learning.js";
+import { publishedNode, requireAccess } from "./learning.js";
 
 export const COMMUNITY_PER_PAGE = { posts: 20, comments: 20, events: 5, announcements: 5 } as const;
 
@@ -19,6 +19,12 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     return post;
   };
 
+  /** Discussions belong to their content's class: closed classes keep theirs closed. */
+  const requirePostAccess = (userId: number, post: PostRow): void => {
+    const node = store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", post.content_id);
+    if (node) requireAccess(services, userId, node.class_id);
+  };
+
   /** Writing in a discussion earns the "Discuss" point of that content, once. */
   const discussPoint = (userId: number, contentId: number): void => {
     const node = store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", contentId);
@@ -28,6 +34,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
   app.get<{ Params: { id: string } }>("/contents/:id/posts", async (request) => {
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
+    requireAccess(services, ctx.learner.id, node.class_id);
     const page = pageParam(request.query);
     const perPage = COMMUNITY_PER_PAGE.posts;
     const total = store.count(
@@ -51,6 +58,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
   app.post<{ Params: { id: string } }>("/contents/:id/posts", async (request, reply) => {
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
+    requireAccess(services, ctx.learner.id, node.class_id);
     const body = new BodyReader(request.body);
     const text = body.string("post", { required: true, max: 5000 });
     body.done();
@@ -92,6 +100,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
 
   const commentPage = (request: FastifyRequest, post: PostRow) => {
     const ctx = services.ctx(request);
+    requirePostAccess(ctx.learner.id, post);
     const page = pageParam(request.query);
     const perPage = COMMUNITY_PER_PAGE.comments;
     const total = store.count(
@@ -120,6 +129,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
   app.post<{ Params: { id: string } }>("/contents/posts/:id/comments", async (request, reply) => {
     const ctx = services.ctx(request);
     const post = findPost(request.params.id);
+    requirePostAccess(ctx.learner.id, post);
     const body = new BodyReader(request.body);
     const text = body.string("comment", { required: true, max: 5000 });
     body.done();

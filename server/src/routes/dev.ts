@@ -3,9 +3,19 @@ import type { Services } from "../services.js";
 import { resetDatabase } from "../db/database.js";
 import { ApiError } from "../http/errors.js";
 import { parseFaultRules } from "../http/faults.js";
+import { expireAllTokens } from "../security/tokens.js";
+
+/** Sent by the journeys and tests; a plain form cannot set a header, and CORS allows none such. */
+export const DEV_CONTROL_HEADER = "x-lumora-dev-control";
 
 /** Development-only controls; registered only when LUMORA_DEV_CONTROL is on. */
 export function devRoutes(app: FastifyInstance, services: Services): void {
+  app.addHook("onRequest", async (request) => {
+    if (request.headers[DEV_CONTROL_HEADER] !== "1") {
+      throw new ApiError(403, `Development controls need the ${DEV_CONTROL_HEADER}: 1 header.`);
+    }
+  });
+
   app.get("/__dev/faults", async () => ({ data: services.faults.list() }));
 
   app.post("/__dev/faults", async (request) => {
@@ -43,8 +53,15 @@ export function devRoutes(app: FastifyInstance, services: Services): void {
     return { data: { seconds }, message: `New tokens live ${seconds} s.` };
   });
 
+  // Lets browser journeys meet a 401 at the moment they choose, without waiting for a lifetime.
+  app.post("/__dev/expire-tokens", async () => {
+    const expired = expireAllTokens(services.store.db, services.options.now());
+    return { data: { expired }, message: `${expired} token(s) expired.` };
+  });
+
   app.post("/__dev/reset", async () => {
     resetDatabase(services.store.db);
+    services.store.forget();
     return { message: "Database reset to the seed." };
   });
 }

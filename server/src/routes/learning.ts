@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { API_PREFIX, type Services } from "../services.js";
 import type { ClassRow, NodeRow, SubscriptionRow } from "../db/rows.js";
 import { BodyReader, pageParam, pathId } from "../http/body.js";
-import { notFound } from "../http/errors.js";
+import { ApiError, notFound } from "../http/errors.js";
 import { paginate } from "../http/paging.js";
 import { contentJson, courseJson, subscriptionJson, topicJson } from "../records.js";
 
@@ -54,6 +54,8 @@ export function ensureSubscription(
       );
     }
   });
+  // Subscriber counts are part of the remembered class records.
+  store.forget();
   const subscription = store.get<SubscriptionRow>(
     "SELECT * FROM subscriptions WHERE user_id = ? AND class_id = ?",
     userId,
@@ -61,6 +63,31 @@ export function ensureSubscription(
   );
   if (!subscription) throw new Error("subscription missing after insert");
   return subscription;
+}
+
+export const PAID_CONTENT_MESSAGE =
+  "This class is not open to you yet: subscribe to it and complete its payment to continue.";
+
+/** A free class is open to all; another only to a learner with a paid, unexpired subscription. */
+export function hasAccess(services: Services, userId: number, classId: number): boolean {
+  const row = services.store.get<ClassRow>("SELECT * FROM classes WHERE id = ?", classId);
+  if (!row) return false;
+  if (isFree(row)) return true;
+  const subscription = services.store.get<SubscriptionRow>(
+    "SELECT * FROM subscriptions WHERE user_id = ? AND class_id = ?",
+    userId,
+    classId,
+  );
+  return (
+    subscription !== undefined &&
+    subscription.has_paid === 1 &&
+    subscription.end_date > services.options.now().toISOString()
+  );
+}
+
+/** The material inside a class (lessons, points, discussions, tests) is refused with a 403. */
+export function requireAccess(services: Services, userId: number, classId: number): void {
+  if (!hasAccess(services, userId, classId)) throw new ApiError(403, PAID_CONTENT_MESSAGE);
 }
 
 export function publishedNode(services: Services, id: number): NodeRow {
@@ -166,6 +193,7 @@ export function learningRoutes(app: FastifyInstance, services: Services): void {
   app.get<{ Params: { id: string } }>("/classes/content/:id", async (request) => {
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
+    requireAccess(services, ctx.learner.id, node.class_id);
     store.run(
       `INSERT INTO recents (user_id, content_id, opened_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id, content_id) DO UPDATE SET opened_at = excluded.opened_at`,

@@ -5,7 +5,8 @@ import type { ClassRow, NodeRow, QuestionRow, TestRow, UserRow } from "../db/row
 import { escapeHtml, messagePage, page, PRACTICE_SCRIPT } from "../pages/html.js";
 import { testAvailable } from "../records.js";
 import type { LinkClaims } from "../security/signed-links.js";
-import { ensureSubscription } from "./learning.js";
+import { bearerToken, userForToken } from "../security/tokens.js";
+import { PAID_CONTENT_MESSAGE, ensureSubscription, hasAccess, isFree } from "./learning.js";
 
 function html(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply.code(status).type("text/html; charset=utf-8").header("cache-control", "no-store").send(body);
@@ -78,6 +79,20 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
       : undefined;
     if (!node?.practice_html)
       return html(reply, 404, messagePage("Not found", "There is no practice for this content."));
+    // The app fetches practice pages with the learner's bearer token; a paid class's practice
+    // is for those who paid, like its lessons.
+    const klass = store.get<ClassRow>("SELECT * FROM classes WHERE id = ?", node.class_id);
+    if (klass && !isFree(klass)) {
+      const learner = userForToken(store.db, bearerToken(request.headers.authorization), options.now());
+      if (!learner || !hasAccess(services, learner.id, klass.id)) {
+        const status = learner ? 403 : 401;
+        const message = learner ? PAID_CONTENT_MESSAGE : "Sign in to open this practice.";
+        // The app reads the error's JSON "message"; a browser gets a page.
+        if (/application\/json/.test(request.headers.accept ?? ""))
+          return reply.code(status).send({ message });
+        return html(reply, status, messagePage(node.title, message));
+      }
+    }
     return html(reply, 200, page(`Practice: ${node.title}`, node.practice_html, PRACTICE_SCRIPT));
   });
 
@@ -93,6 +108,8 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
       if (!id || !claims || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
       const test = store.get<TestRow>("SELECT * FROM tests WHERE id = ?", id);
       if (!test) return html(reply, 404, messagePage("Not found", "This test does not exist."));
+      if (!hasAccess(services, user.id, test.class_id))
+        return html(reply, 403, messagePage(test.name, PAID_CONTENT_MESSAGE));
       if (!testAvailable(test, now))
         return html(reply, 403, messagePage(test.name, "This test is not open at the moment."));
       if (

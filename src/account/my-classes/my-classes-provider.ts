@@ -63,7 +63,7 @@ export class MyClassesProvider extends BaseProvider<MyClassesProviderEvent> {
       }
       // Unreadable: the tab must not stay on its spinner; the reporter still hears of it.
       this._publish(MyClassesProviderState.error, MY_CLASSES_UNREADABLE);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
     }
   }
 

@@ -48,8 +48,12 @@ function valuesOf(user: UserModel): ProfileValues {
 
 /** The edit screen's state: the user's values when it opened and the values as edited. */
 export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> {
-  /** The form's key: the screen puts its form here. */
+  /** The form's key: the screen hands its form over with `setForm`. */
   readonly formKey: { current: ProfileForm | null } = { current: null };
+
+  setForm(form: ProfileForm | null): void {
+    this.formKey.current = form;
+  }
   readonly initialValues: Readonly<ProfileValues>;
   private _editedValues: ProfileValues;
 

@@ -90,12 +90,7 @@ export function EditProfile() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <LMForm
-          formRef={(handle: LMFormHandle | null) => {
-            provider.formKey.current = handle;
-          }}
-          className={styles.form}
-        >
+        <LMForm formRef={(handle: LMFormHandle | null) => provider.setForm(handle)} className={styles.form}>
           <div className={styles.picture}>
             <LMAvatar
               imageUrl={auth.currentUser?.imageUrl}

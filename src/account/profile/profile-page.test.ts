@@ -19,10 +19,14 @@ describe("support page", () => {
     await expect(launchExternal("http://localhost:8787/contact-us", () => null)).rejects.toThrow(
       new LaunchError("http://localhost:8787/contact-us"),
     );
-    const reporter: CrashReporter = { recordError: vi.fn(), recordFrameworkError: vi.fn() };
+    const reporter: CrashReporter = {
+      recordError: vi.fn(),
+      recordFrameworkError: vi.fn(),
+      recordHandledError: vi.fn(),
+    };
     setCrashReporter(reporter);
     await openSupport(async (url) => Promise.reject(new LaunchError(url)));
-    expect(reporter.recordError).toHaveBeenCalledWith(expect.any(LaunchError));
+    expect(reporter.recordHandledError).toHaveBeenCalledWith(expect.any(LaunchError));
     expect(dialogStore.getSnapshot().snackBar).toMatchObject({
       kind: "error",
       text: "Could not launch http://localhost:8787/contact-us",

@@ -41,7 +41,7 @@ export async function openSupport(launch: (url: string) => Promise<void> = launc
     await launch(url);
   } catch (error) {
     const failure = error instanceof LaunchError ? error : new LaunchError(url);
-    crashReporter().recordError(failure);
+    crashReporter().recordHandledError(failure);
     Dialogs.showErrorSnackBar(failure.message);
   }
 }
@@ -62,7 +62,7 @@ export function ProfilePage() {
     if (started.current) return;
     started.current = true;
     // A failure keeps the user the screen has.
-    void auth.getCurrentUser().catch((error: unknown) => crashReporter().recordError(error));
+    void auth.getCurrentUser().catch((error: unknown) => crashReporter().recordHandledError(error));
   }, [auth]);
 
   return (

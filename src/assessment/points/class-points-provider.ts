@@ -38,7 +38,7 @@ export class ClassPointsProvider extends BaseProvider<ClassPointsProviderEvent> 
         return;
       }
       this._publish(ClassPointsProviderState.error, UNREADABLE_POINTS);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
     }
   }
 

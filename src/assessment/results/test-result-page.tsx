@@ -34,7 +34,7 @@ export function TestResultPage({ test }: { test: TestModel }) {
   const load = () => {
     setUnreadable(false);
     provider.getTestResults().catch((error: unknown) => {
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
       setUnreadable(true);
     });
   };

@@ -43,7 +43,8 @@ export function TakeTestPage({ test }: { test: TestModel }) {
   const name = test.name ?? t(takeTestTexts.test);
   useDocumentTitle(name);
   const address = testPageAddress(test.testUrl);
-  const [progress, setProgress] = useState(0);
+  // Frames report no progress of their own: a start, then the end once the page has loaded.
+  const [progress, setProgress] = useState(0.1);
   const [failed, setFailed] = useState(false);
   // A new key gives a new frame: a reload of a page of another origin.
   const [generation, setGeneration] = useState(0);
@@ -66,23 +67,23 @@ export function TakeTestPage({ test }: { test: TestModel }) {
   // A frame never says why it failed, so whether the page's host answers is asked once. A learner
   // must not be left before an empty frame: the failure is shown, recorded and can be retried.
   useEffect(() => {
-    if (!address && !test.testUrl) return;
-    let current = true;
-    const fail = () => {
-      const error = new TestPageLaunchError(address ?? `${test.testUrl}`);
-      crashReporter().recordError(error);
+    if (!test.testUrl) return;
+    const report = () => {
+      const error = new TestPageLaunchError(address ?? test.testUrl ?? "");
+      crashReporter().recordHandledError(error);
       Dialogs.showErrorSnackBar(error.message);
-      setFailed(true);
-      setProgress(1);
     };
+    // An address off the backend's origin is never framed.
     if (!address) {
-      fail();
+      report();
       return;
     }
-    setProgress(0.1);
+    let current = true;
     void hostAnswers(address).then((answers) => {
       if (current && !answers) {
-        fail();
+        report();
+        setFailed(true);
+        setProgress(1);
         endRefreshing();
       }
     });
@@ -95,7 +96,7 @@ export function TakeTestPage({ test }: { test: TestModel }) {
     // The old frame goes, and its entries with it.
     frameLoads.current = 0;
     setFailed(false);
-    setProgress(0);
+    setProgress(0.1);
     setGeneration((n) => n + 1);
   };
 

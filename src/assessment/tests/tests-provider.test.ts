@@ -67,13 +67,13 @@ describe("TestsProvider", () => {
   });
 
   it("leaves loading with an error when a page cannot be read, and records it", async () => {
-    const recordError = vi.fn();
-    setCrashReporter({ recordError, recordFrameworkError: vi.fn() });
+    const recordHandledError = vi.fn();
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
     const broken = new Error("TestModel.id: expected an integer");
     const { tests } = provider(async () => Promise.reject(broken));
     await tests.getTests(4);
     expect(tests.currentEvent?.state).toBe(TestProviderEventState.error);
-    expect(recordError).toHaveBeenCalledWith(broken);
+    expect(recordHandledError).toHaveBeenCalledWith(broken);
   });
 });
 

@@ -80,7 +80,7 @@ export class TestsProvider extends BaseProvider<TestProviderEvent> {
       return;
     }
     this._publish(TestProviderEventState.error, TESTS_UNREADABLE);
-    crashReporter().recordError(error);
+    crashReporter().recordHandledError(error);
   }
 
   private _publish(state: TestProviderEventState, data?: string): void {

@@ -66,11 +66,14 @@ describe("LocaleProvider and useText", () => {
         <Home />
       </LocaleProvider>,
     );
+    expect(document.documentElement.lang).toBe("en");
     deviceLanguages(["fr-FR"]);
     act(() => {
       window.dispatchEvent(new Event("languagechange"));
     });
     expect(screen.getByText("Accueil")).toBeInTheDocument();
+    // Screen readers pick their voice from the page's language.
+    expect(document.documentElement.lang).toBe("fr");
   });
 
   it("shares the mounted provider's language with code outside React", () => {

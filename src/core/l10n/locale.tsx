@@ -57,6 +57,8 @@ export function LocaleProvider({ locale, children }: LocaleProviderProps) {
 
   useLayoutEffect(() => {
     activeLocale = value;
+    // Screen readers pick their voice, and browsers their hyphenation, from the page's language.
+    if (typeof document !== "undefined") document.documentElement.lang = value;
     return () => {
       if (activeLocale === value) activeLocale = null;
     };

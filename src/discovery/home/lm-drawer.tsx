@@ -9,7 +9,7 @@ import {
   EventsPageRoute,
   PointsPageRoute,
 } from "../../core/routes/routes";
-import { AssetIcon } from "../../ui";
+import { AssetIcon, focusScreenHeading } from "../../ui";
 import { AuthProvider } from "../../auth/auth-provider";
 import { homeTexts } from "./texts";
 import styles from "./lm-drawer.module.css";
@@ -77,7 +77,9 @@ export function LMDrawer({
       title: t(homeTexts.points),
       onTap: () => {
         onSelectTab(PointsPageRoute.url);
-        void closeMenu();
+        // A tab's first page is not "entered" by the router: once the menu is gone, focus goes
+        // to the tab's heading (and not to the menu button the menu would return it to).
+        void closeMenu().then(() => focusScreenHeading());
       },
     },
     {

@@ -1,3 +1,4 @@
+import { WebCrashReporter, setCrashReporter } from "../../core/crash-reporter";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiProvider } from "../../data/api-provider";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
@@ -91,15 +92,21 @@ describe("InterestsProvider", () => {
     },
   );
 
-  it("leaves the loading state before an unreadable reply reaches the crash handler", async () => {
+  it("ends an unreadable reply in the error state with a handled crash record; nothing escapes", async () => {
+    const reporter = new WebCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const unreadable = new JsonReadError("InterestListModel", "meta missing");
     const { provider } = setup({
       getAllInterests: async () => {
         throw unreadable;
       },
     });
-    await expect(provider.getInterests()).rejects.toBe(unreadable);
+    await expect(provider.getInterests()).resolves.toBeUndefined();
     expect(provider.currentEvent?.state).toBe(InterestProviderState.error);
+    expect(reporter.records).toMatchObject([
+      { source: "handled", message: expect.stringContaining("meta missing") },
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { crashReporter } from "../../core/crash-reporter";
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { InterestListModel } from "../../models/interest-list-model";
@@ -67,8 +68,8 @@ export class InterestsProvider extends BaseProvider<InterestEvent> {
     } catch (error) {
       const known = error instanceof InterestListResponseModel;
       this._publish(InterestProviderState.error, known ? (error.error ?? "") : UNREADABLE_REPLY);
-      // Anything but the operations' failure value still goes to the crash reporter.
-      if (!known) throw error;
+      // Anything but the operations' failure value is a reply that could not be read.
+      if (!known) crashReporter().recordHandledError(error);
     }
   }
 

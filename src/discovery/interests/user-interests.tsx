@@ -15,7 +15,7 @@ import { locator } from "../../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../../core/routes/navigation";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, Spinner } from "../../ui";
+import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
 import { InterestEvent, InterestProviderState, InterestsProvider } from "./interests-provider";
 import { SelectInterests } from "./select-interests";
 import { interestsTexts } from "./texts";
@@ -90,6 +90,7 @@ export function UserInterests({ isEdit }: UserInterestsProps) {
 
 function InterestsSelection({ isEdit }: UserInterestsProps) {
   const t = useText();
+  useDocumentTitle(t(isEdit ? interestsTexts.updateInterests : interestsTexts.heading));
   const navigator = useRouteNavigator();
   const provider = useProvider(useScreenProvider(() => new InterestsProvider(locator.get(ApiProvider))));
   const [reactions] = useState(() => new UserInterestsReactions(navigator));
@@ -171,7 +172,9 @@ function InterestsSelection({ isEdit }: UserInterestsProps) {
             <IonButtons slot="start">
               <IonBackButton defaultHref="/" text="" aria-label={t(interestsTexts.back)} />
             </IonButtons>
-            <IonTitle className={styles.title}>{t(interestsTexts.updateInterests)}</IonTitle>
+            <IonTitle className={styles.title} role="heading" aria-level={1}>
+              <span className="lm-title-text">{t(interestsTexts.updateInterests)}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
       )}

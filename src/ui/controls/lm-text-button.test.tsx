@@ -8,7 +8,7 @@ describe("LMTextButton", () => {
     const onPressed = vi.fn();
     render(<LMTextButton text="Login" onPressed={onPressed} />);
     const button = screen.getByRole("button", { name: "Login" });
-    expect(button).toHaveStyle({ height: "50px" });
+    expect(button).toHaveStyle({ minHeight: "50px" });
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -42,7 +42,7 @@ describe("LMTextButton", () => {
     [{ backgroundColor: "rgb(0, 128, 0)" }, { borderRadius: "", background: "" }],
     [
       { width: "100%", height: 42 },
-      { width: "100%", height: "42px" },
+      { width: "100%", minHeight: "42px" },
     ],
   ])("sizes and colours for %j", (props, expected) => {
     render(<LMTextButton text="Go" {...props} />);

@@ -37,7 +37,8 @@ export function LMTextButton({
   type = "button",
   className,
 }: LMTextButtonProps) {
-  const look: CSSProperties = { width: px(width), height: px(height) };
+  // A minimum, not a fixed height: at large text sizes the label wraps and the button grows.
+  const look: CSSProperties = { width: px(width), minHeight: px(height) };
   // The theme's style is copied only when a radius is given: the colour rides along with it.
   if (cornerRadius !== undefined) {
     look.borderRadius = px(cornerRadius);

@@ -113,6 +113,18 @@ export function LMTextFormField({
   // Once the form has checked this field, its message follows the text as it is edited, so a
   // corrected value does not keep showing the old message.
   const [checked, setChecked] = useState(false);
+  // The last text the learner typed, and the text of the last render. A text that changes without
+  // an edit (the screen cleared or filled the field) is not the learner's: it starts unchecked
+  // again, so no message appears because of it.
+  const [typed, setTyped] = useState<string | null>(null);
+  const [shownText, setShownText] = useState(text);
+  if (shownText !== text) {
+    setShownText(text);
+    if (text !== typed) {
+      setChecked(false);
+      setInteracted(false);
+    }
+  }
 
   const latest = useRef({ text, validator });
   useLayoutEffect(() => {
@@ -140,6 +152,7 @@ export function LMTextFormField({
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = event.target.value;
     if (value === undefined) setOwnText(next);
+    setTyped(next);
     setInteracted(true);
     onChanged?.(next);
   };

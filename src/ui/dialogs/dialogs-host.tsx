@@ -36,6 +36,8 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
   const [shownId, setShownId] = useState<number | null>(null);
   const nextId = snackBar?.id ?? null;
   useEffect(() => {
+    // The second render is the point: the toast must commit once with `isOpen` false.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (shownId === null && nextId !== null) setShownId(nextId);
   }, [shownId, nextId]);
 

@@ -30,6 +30,7 @@ const CORS = {
 
 export class LocalTestServer {
   readonly requests: RecordedRequest[] = [];
+  private readonly _waiters: Array<{ count: number; resolve: () => void }> = [];
   /** When set, every connection is dropped, as if the device were offline. */
   offline = false;
   handler: Handler;
@@ -62,7 +63,7 @@ export class LocalTestServer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString("utf8"),
         };
-        instance.requests.push(recorded);
+        instance._record(recorded);
         void Promise.resolve(instance.handler(recorded)).then((reply) =>
           instance._answer(res, reply, () => req.socket.destroy()),
         );
@@ -84,8 +85,18 @@ export class LocalTestServer {
   }
 
   /** Resolves once `count` requests (preflights excluded) have arrived. */
-  async waitForRequests(count: number): Promise<void> {
-    while (this.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  waitForRequests(count: number): Promise<void> {
+    if (this.requests.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this._waiters.push({ count, resolve }));
+  }
+
+  private _record(request: RecordedRequest): void {
+    this.requests.push(request);
+    for (const waiter of [...this._waiters]) {
+      if (this.requests.length < waiter.count) continue;
+      this._waiters.splice(this._waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,11 @@
+// Helpers shared by the tests. Lint keeps production code from importing this folder.
+export {
+  LocalTestServer,
+  refusedPort,
+  type Handler,
+  type RecordedRequest,
+  type Reply,
+} from "./local-test-server";
+export { MemoryStore } from "./memory-store";
+export { deferred, settle, type Deferred } from "./deferred";
+export { fakeNavigator } from "./route-navigator";
