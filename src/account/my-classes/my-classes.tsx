@@ -54,8 +54,8 @@ export function MyClasses() {
     <IonPage>
       <IonHeader>
         <IonToolbar color="secondary">
-          <IonTitle>
-            <h1 className={styles.heading}>{t(myClassesTexts.myClasses)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(myClassesTexts.myClasses)}</span>
           </IonTitle>
           {/* Notifications are not offered yet: the bell only decorates. */}
           <img slot="end" className={styles.bell} src={assetUrl("assets/svg/notification.svg")} alt="" />

@@ -84,8 +84,8 @@ export function EditProfile() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{t(profileTexts.updateProfileTitle)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(profileTexts.updateProfileTitle)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

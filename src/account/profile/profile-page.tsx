@@ -72,8 +72,8 @@ export function ProfilePage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{texts.myProfile}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{texts.myProfile}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -39,8 +39,8 @@ export function ViewProfile() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{t(profileTexts.viewProfile)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(profileTexts.viewProfile)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -114,8 +114,8 @@ export function TestResultPage({ test }: { test: TestModel }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(resultsTexts.back)} />
           </IonButtons>
-          <IonTitle className={styles.title}>
-            <h1 className={styles.heading}>{t(resultsTexts.title)}</h1>
+          <IonTitle className={styles.title} role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(resultsTexts.title)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

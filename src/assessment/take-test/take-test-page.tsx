@@ -109,8 +109,8 @@ export function TakeTestPage({ test }: { test: TestModel }) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{name}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{name}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -81,8 +81,8 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(testsTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{title}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -90,8 +90,8 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} color="primary" />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{t(communityTexts.discuss)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(communityTexts.discuss)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

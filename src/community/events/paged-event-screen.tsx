@@ -101,8 +101,8 @@ export function PagedEventScreen<E extends EventPageEvent>({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.heading}>{title}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
