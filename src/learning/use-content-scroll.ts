@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 import type { ScrollController } from "../data/scroll-controller";
 
 /**
@@ -24,4 +24,22 @@ export function useContentScroll(controller: ScrollController, rows: number) {
     return () => cancelAnimationFrame(frame);
   }, [controller, rows]);
   return content;
+}
+
+/** Attaches `controller` (when there is one) to the scrolling element of `content`. */
+export function useAttachedController(
+  content: RefObject<HTMLIonContentElement | null>,
+  controller: ScrollController | null,
+): void {
+  useEffect(() => {
+    if (!controller) return;
+    let attached = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (attached) controller.attach(element);
+    });
+    return () => {
+      attached = false;
+      controller.attach(null);
+    };
+  }, [content, controller]);
 }

@@ -53,7 +53,7 @@ export function PointDetails({ userPoints }: PointDetailsProps) {
   const provider_ = userPoints.contentProvider?.name ?? "";
 
   return (
-    <IonPage>
+    <IonPage className={styles.page}>
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">

@@ -7,6 +7,7 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
+  useIonViewDidLeave,
   useIonViewWillEnter,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
@@ -26,8 +27,17 @@ export function PointsPage() {
   const provider = useProvider(locator.get(PointsProvider));
   const auth = useProvider(locator.get(AuthProvider));
 
-  // Each showing asks again; the last list stays on screen meanwhile.
+  // On opening, and again at each return to the tab; the last list stays on screen meanwhile.
+  useEffect(() => {
+    void provider.points();
+  }, [provider]);
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
   useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
     void provider.points();
   }, [provider]);
 
@@ -97,7 +107,7 @@ export function PointsPage() {
   }
 
   return (
-    <IonPage>
+    <IonPage className={styles.page}>
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonTitle>

@@ -76,7 +76,7 @@ export class ClassDetailsProvider extends BaseProvider<ClassDetailsProviderEvent
       }
       // A reply that cannot be read must not leave the class page on its spinner.
       this._publish(ClassDetailsEventState.error, CLASS_LOAD_FAILED);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from "react";
 import { IonModal } from "@ionic/react";
-import { useText } from "../../core/l10n";
+import { tr, useText } from "../../core/l10n";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import { LMTextButton } from "../../ui";
@@ -86,7 +86,8 @@ export function useSubscribeDialog(): [ReactNode, (classId: number) => Promise<C
     <IonModal
       isOpen={open}
       className={styles.dialog}
-      htmlAttributes={{ "aria-labelledby": titleId }}
+      // The dialog's name goes to Ionic's inner dialog element, which a label id cannot reach.
+      htmlAttributes={{ "aria-label": tr(classTexts.question) }}
       onDidDismiss={() => {
         setOpen(false);
         pending.resolve(result.current);

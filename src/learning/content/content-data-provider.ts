@@ -213,7 +213,7 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     const text = errorText(error);
     if (text === null) {
       this._publish(ContentDataProviderState.error, UNREADABLE_REPLY);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
       return;
     }
     log?.(text);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   IonBackButton,
   IonButtons,
@@ -18,6 +18,8 @@ import { runStartStep } from "../class/class-gate";
 import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
 import { TopicsList } from "../course/topics-list";
 import { useClassDetailsProvider } from "../learning-scope";
+import { useAttachedController } from "../use-content-scroll";
+import type { ScrollController } from "../../data/scroll-controller";
 import { contentTexts } from "./texts";
 import styles from "../course/course-detail.module.css";
 
@@ -60,6 +62,10 @@ export function ContentDetail({ content }: ContentDetailProps) {
     });
   }, [owner, classDetails, openPaymentPage, reload, navigator, id, content.title]);
 
+  const scrolling = useRef<HTMLIonContentElement>(null);
+  const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
+  useAttachedController(scrolling, topicsController);
+
   const offersLearning =
     content.hasRead === true || content.hasPractice === true || content.hasContent === true;
   const subscribers = classModel?.totalSubscribers;
@@ -75,7 +81,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.content}>
+      <IonContent ref={scrolling} className={styles.content}>
         <section className={styles.panel}>
           <h2 className={styles.nodeTitle}>{content.title ?? ""}</h2>
           <div className={styles.row}>
@@ -104,7 +110,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
                     width="100%"
                     cornerRadius={50}
                     backgroundColor="var(--lm-accent1)"
-                    textColor="var(--lm-light-scaffold-background-color)"
+                    textColor="#ffffff"
                     onPressed={onTap}
                   />
                 )}
@@ -115,7 +121,12 @@ export function ContentDetail({ content }: ContentDetailProps) {
           (content.totalTopics ?? 0) === 0 && <p className={styles.noContent}>{t(contentTexts.noContent)}</p>
         )}
         {classModel && content.id !== null && (
-          <TopicsList courseId={id} classModel={classModel} reload={reload} />
+          <TopicsList
+            courseId={id}
+            classModel={classModel}
+            reload={reload}
+            onController={setTopicsController}
+          />
         )}
       </IonContent>
     </IonPage>

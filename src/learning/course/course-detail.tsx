@@ -19,6 +19,7 @@ import { LMTextButton, Spinner, useDocumentTitle } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
 import { useClassDetailsProvider } from "../learning-scope";
+import { useAttachedController } from "../use-content-scroll";
 import { TopicsList } from "./topics-list";
 import { courseTexts } from "./texts";
 import styles from "./course-detail.module.css";
@@ -88,17 +89,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
 
   const content = useRef<HTMLIonContentElement>(null);
   const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
-  useEffect(() => {
-    if (!topicsController) return;
-    let attached = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (attached) topicsController.attach(element);
-    });
-    return () => {
-      attached = false;
-      topicsController.attach(null);
-    };
-  }, [topicsController]);
+  useAttachedController(content, topicsController);
 
   const offersLearning = course.hasRead === true || course.hasPractice === true || course.hasContent === true;
   return (
@@ -133,7 +124,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
                     width="100%"
                     cornerRadius={50}
                     backgroundColor="var(--lm-accent1)"
-                    textColor="var(--lm-light-scaffold-background-color)"
+                    textColor="#ffffff"
                     onPressed={onTap}
                   />
                 )}

@@ -73,7 +73,7 @@ export class CourseListProvider extends BaseProvider<CourseListProviderEvent> {
       }
       // An unreadable page ends the loading too; the fault itself is reported.
       this._publish(CourseListProviderState.error, UNREADABLE_COURSES);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
     }
   }
 

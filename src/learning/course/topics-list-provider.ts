@@ -77,7 +77,7 @@ export class TopicsListProvider extends BaseProvider<TopicsListProviderEvent> {
         return;
       }
       this._publish(TopicsListProviderState.error, UNREADABLE_TOPICS);
-      crashReporter().recordError(error);
+      crashReporter().recordHandledError(error);
     }
   }
 

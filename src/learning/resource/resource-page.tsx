@@ -67,7 +67,11 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
               disabled={index === 0}
               onClick={() => setIndex((n) => Math.max(0, n - 1))}
             >
-              <AssetIcon path="assets/svg/fi_chevrons-left.svg" size={24} color="#ffffff" />
+              <AssetIcon
+                path="assets/svg/fi_chevrons-left.svg"
+                size={24}
+                color="var(--lm-text-background-color)"
+              />
             </button>
             <button
               type="button"
@@ -84,7 +88,11 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
               aria-label={t(resourceTexts.next)}
               onClick={() => setIndex((n) => Math.min(content.length - 1, n + 1))}
             >
-              <AssetIcon path="assets/svg/fi_chevrons-right.svg" size={24} color="#ffffff" />
+              <AssetIcon
+                path="assets/svg/fi_chevrons-right.svg"
+                size={24}
+                color="var(--lm-text-background-color)"
+              />
             </button>
           </nav>
         </IonFooter>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -8,8 +8,10 @@ import {
   IonIcon,
   IonPage,
   IonToolbar,
+  useIonViewDidEnter,
 } from "@ionic/react";
-import { openOutline, refreshOutline } from "ionicons/icons";
+import { arrowBack, openOutline, refreshOutline } from "ionicons/icons";
+import { useRouteNavigator } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { Spinner, useDocumentTitle } from "../../ui";
 import { frameSandbox, isLoadableAddress } from "./page-address";
@@ -61,6 +63,61 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
   // A new key gives a new frame: the reload of a cross-origin page.
   const [generation, setGeneration] = useState(0);
   const frameExists = useRef(false);
+  const navigator = useRouteNavigator();
+  // Pages inside the frame add their own entries to the window's history (a form sent, a link
+  // followed), and going back would step through those first. Closing steps back over them,
+  // then drops the frame and pops the page.
+  const historyAtOpen = useRef<number | null>(null);
+  useIonViewDidEnter(() => {
+    // Read once the page's own entry is in the history.
+    historyAtOpen.current ??= window.history.length;
+  });
+  const frameElement = useRef<HTMLIFrameElement | null>(null);
+  const [closing, setClosing] = useState(false);
+  const close = useCallback(() => {
+    const added = window.history.length - (historyAtOpen.current ?? window.history.length);
+    const frame = frameElement.current;
+    if (added <= 0 || !frame) {
+      setClosing(true);
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      setClosing(true);
+    };
+    frame.addEventListener("load", finish, { once: true });
+    window.setTimeout(finish, 1000);
+    window.history.go(-added);
+  }, []);
+  // The router changes with the route: the page pops itself once, whatever renders follow.
+  const popped = useRef(false);
+  useEffect(() => {
+    if (!closing || popped.current) return;
+    const frame = requestAnimationFrame(() => {
+      if (popped.current) return;
+      popped.current = true;
+      navigator.pop();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [closing, navigator]);
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!(event instanceof CustomEvent)) return;
+      const detail: unknown = event.detail;
+      if (
+        typeof detail === "object" &&
+        detail !== null &&
+        "register" in detail &&
+        typeof detail.register === "function"
+      ) {
+        detail.register(10, close);
+      }
+    };
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, [close]);
 
   useEffect(() => {
     if (!loadable) return;
@@ -94,7 +151,9 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(webPageTexts.back)} />
+            <IonButton aria-label={t(webPageTexts.back)} onClick={close}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -105,11 +164,12 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
             <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />
           )}
           <div className={styles.stage}>
-            {loadable && (
+            {loadable && !closing && (
               <iframe
                 key={generation}
                 ref={(frame) => {
                   frameExists.current = frame !== null;
+                  frameElement.current = frame;
                 }}
                 className={styles.frame}
                 src={url}

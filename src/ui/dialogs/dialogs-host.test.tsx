@@ -49,18 +49,20 @@ describe("DialogsHost", () => {
   it("shows snack-bars one after the other with their kind", async () => {
     const store = new DialogStore();
     render(<DialogsHost store={store} />);
+    // The overlays are built once the host is on the page.
+    await waitFor(() => expect(overlay("ion-toast")).not.toBeNull());
     act(() => {
       store.showSnackBar("error", "Connection timeout");
       store.showSnackBar("success", "Code sent");
     });
 
     await waitFor(() => expect(overlay("ion-toast")).toHaveAttribute("message", "Connection timeout"));
-    expect(overlay("ion-toast")).toHaveAttribute("data-kind", "error");
+    await waitFor(() => expect(overlay("ion-toast")).toHaveAttribute("data-kind", "error"));
 
     await act(async () => {
       await overlay("ion-toast")?.dismiss?.();
     });
     await waitFor(() => expect(overlay("ion-toast")).toHaveAttribute("message", "Code sent"));
-    expect(overlay("ion-toast")).toHaveAttribute("data-kind", "success");
+    await waitFor(() => expect(overlay("ion-toast")).toHaveAttribute("data-kind", "success"));
   });
 });

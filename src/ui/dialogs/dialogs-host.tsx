@@ -43,6 +43,15 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
 
   useEffect(() => () => store.closeLoaders(), [store]);
 
+  // Ionic portals an inline overlay into the `ion-app` found when it is built. Built in the same
+  // render as a new host, it would find the old host's `ion-app`, which leaves the page at commit,
+  // and no snack-bar would ever show; so the overlays are built once this host is on the page.
+  const [onPage, setOnPage] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOnPage(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useEffect(() => {
     if (!loaderOpen) return;
     const swallow = (event: Event) => {
@@ -54,6 +63,7 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
     return () => document.removeEventListener("ionBackButton", swallow);
   }, [loaderOpen]);
 
+  if (!onPage) return null;
   return (
     <>
       <IonLoading
