@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
@@ -22,12 +22,17 @@ setupIonicReact({ mode: "md" });
 export function Host({ kind }: { kind: "guest" | "user" }) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
   // The address was reset to "/" when the switch to this host was announced (lm-app).
+  // Ionic's overlays pick the `ion-app` they portal into when they are built. Built in the same
+  // render as this host, they would find the previous host's `ion-app`, about to be removed, and
+  // every snack-bar would go there unseen: the dialogs come once this host's `ion-app` is in place.
+  const [appReady, setAppReady] = useState(false);
+  const appMounted = useCallback((app: object | null) => setAppReady(app !== null), []);
   return (
     <NavigationObserverContext.Provider value={observer}>
-      <IonApp>
+      <IonApp ref={appMounted}>
         <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
         {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
-        <DialogsHost />
+        {appReady && <DialogsHost />}
       </IonApp>
     </NavigationObserverContext.Provider>
   );

@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Navigate, useLocation } from "react-router-dom";
-import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from "@ionic/react";
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui";
@@ -59,7 +59,13 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   const location = useLocation();
   // A kept, hidden page must not pick up the record of the page shown now: the first
   // resolution is this page's own.
-  const [resolved] = useState(() => resolveArgs(def, location.search));
+  const [resolved, setResolved] = useState(() => resolveArgs(def, location.search));
+  // A popped page may be kept and shown again by the next visit to its route: that visit brings
+  // its own record, so the screen starts afresh with it (coming back from a page above keeps it).
+  useIonViewWillEnter(() => {
+    const next = resolveArgs(def, window.location.search);
+    if (next.ok && resolved.ok && next.id !== null && next.id !== resolved.id) setResolved(next);
+  }, [def, resolved]);
   useCloseNotice(resolved.ok ? resolved.id : null);
   useHeadingFocus();
   const router = useIonRouter();
@@ -72,7 +78,7 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
           stand-in page would take the screen's place in the transition. */}
       <Suspense fallback={null}>
         <PageViewReporter name={def.name} />
-        {render(resolved.args)}
+        <Fragment key={resolved.id ?? ""}>{render(resolved.args)}</Fragment>
       </Suspense>
     </ErrorBoundary>
   );

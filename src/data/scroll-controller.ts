@@ -56,6 +56,14 @@ export class ScrollController {
     return this.hasClients && pixels >= maxScrollExtent - END_TOLERANCE_PX;
   }
 
+  /**
+   * The list is attached and too short to scroll: no scroll can ever reach its end, so its owner
+   * treats it as resting there (a first page that does not fill the screen still gets its next).
+   */
+  get fits(): boolean {
+    return this.hasClients && this.position.maxScrollExtent <= END_TOLERANCE_PX;
+  }
+
   /** Within `distance` pixels of the end. */
   near(distance: number): boolean {
     const { pixels, maxScrollExtent } = this.position;

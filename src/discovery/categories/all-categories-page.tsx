@@ -19,7 +19,12 @@ export function AllCategoriesPage({ categories }: { categories: readonly Categor
       <IonHeader className={styles.header}>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={ExploreRoute.url} text="" aria-label={t(categoriesTexts.back)} />
+            <IonBackButton
+              className={styles.back}
+              defaultHref={ExploreRoute.url}
+              text=""
+              aria-label={t(categoriesTexts.back)}
+            />
           </IonButtons>
           <h1 className={styles.title}>{title}</h1>
         </IonToolbar>

@@ -48,6 +48,11 @@ export abstract class PagedClassListProvider<
     await this._fetch(() => this.firstPage(id));
   }
 
+  /** A list too short to scroll asks for its next page without waiting for a scroll. */
+  fillViewport(): void {
+    if (this._scroll.fits) void this._loadMore(this.path);
+  }
+
   protected abstract firstPage(id: PathId): Promise<ClassListResponseModel>;
   protected abstract event(state: PagedClassListState, data?: string): E;
 

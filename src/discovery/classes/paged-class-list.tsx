@@ -58,6 +58,10 @@ export function PagedClassList({
   const navigator = useRouteNavigator();
   const provider = useProvider(given);
   const state = provider.currentEvent?.state;
+  const count = provider.classes.length;
+  useEffect(() => {
+    if (state === PagedClassListState.idle && count > 0) provider.fillViewport();
+  }, [provider, state, count]);
 
   if (provider.classes.length === 0) {
     switch (state) {

@@ -49,6 +49,8 @@ export function SeeAllBottomSheet({
       onClose={onClose}
       controller={provider.controller}
       topInset={topInset}
+      itemCount={provider.coursesData.length}
+      fillViewport={() => provider.fillViewport()}
     >
       <ul className={styles.list}>
         {provider.coursesData.map((classModel, index) => (

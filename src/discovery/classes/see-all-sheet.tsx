@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { IonContent, IonIcon, IonModal, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useText } from "../../core/l10n";
@@ -20,6 +20,9 @@ export interface SeeAllSheetProps {
   controller: ScrollController;
   /** Space above the header. */
   topInset?: number;
+  /** How many items the list shows; after each change a list too short to scroll is filled. */
+  itemCount: number;
+  fillViewport: () => void;
   children: ReactNode;
 }
 
@@ -38,20 +41,27 @@ export function SeeAllSheet({
   onClose,
   controller,
   topInset = 0,
+  itemCount,
+  fillViewport,
   children,
 }: SeeAllSheetProps) {
   const t = useText();
-  const titleId = useId();
   const modal = useRef<HTMLIonModalElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const base = useRef(baseBreakpoint());
-  const breakpoints = base.current < 1 ? [0, base.current, 1] : [0, 1];
+  const [base] = useState(baseBreakpoint);
+  const breakpoints = base < 1 ? [0, base, 1] : [0, 1];
 
   useEffect(() => {
-    void modal.current?.setCurrentBreakpoint(fullScreen ? 1 : base.current);
-  }, [fullScreen]);
+    void modal.current?.setCurrentBreakpoint(fullScreen ? 1 : base);
+  }, [fullScreen, base]);
 
   useEffect(() => () => controller.attach(null), [controller]);
+
+  const [attached, setAttached] = useState(false);
+  const fill = useEffectEvent(fillViewport);
+  useEffect(() => {
+    if (attached) fill();
+  }, [attached, itemCount]);
 
   return (
     <IonModal
@@ -59,12 +69,15 @@ export function SeeAllSheet({
       isOpen
       className={styles.sheet}
       breakpoints={breakpoints}
-      initialBreakpoint={base.current}
+      initialBreakpoint={base}
       expandToScroll={false}
       handle={false}
-      aria-labelledby={titleId}
-      onDidPresent={() => {
-        void content.current?.getScrollElement().then((element) => controller.attach(element));
+      aria-label={title}
+      onWillPresent={() => {
+        void content.current?.getScrollElement().then((element) => {
+          controller.attach(element);
+          setAttached(true);
+        });
       }}
       onDidDismiss={onClose}
     >
@@ -78,9 +91,7 @@ export function SeeAllSheet({
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-          <h2 id={titleId} className={styles.title}>
-            {title}
-          </h2>
+          <h2 className={styles.title}>{title}</h2>
         </header>
         <IonContent ref={content} className={styles.body}>
           <IonRefresher

@@ -57,11 +57,20 @@ export class ViewMoreClassProvider extends BaseProvider<ViewMoreClassEvent> {
     this.addEvent(new ViewMoreClassEvent({ state: ViewMoreClassState.idle }));
   }
 
+  /** A list too short to scroll asks for its next page without waiting for a scroll. */
+  fillViewport(): void {
+    if (this.controller.fits) void this._loadPage(this.path);
+  }
+
   private async _loadMore(path: string): Promise<void> {
     if (!this.fullScreen) {
       this.fullScreen = true;
       this.addEvent(new ViewMoreClassEvent({ state: ViewMoreClassState.idle }));
     }
+    await this._loadPage(path);
+  }
+
+  private async _loadPage(path: string): Promise<void> {
     if (this.currentEvent?.state === ViewMoreClassState.loading) return;
     if (!this.controller.near(VIEW_MORE_CLASS_DISTANCE)) return;
     const page = nextPageNumber(this.meta, this.links);

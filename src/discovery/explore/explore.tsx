@@ -172,6 +172,10 @@ export function Explore() {
             body={t(exploreTexts.noInternet)}
             picture="assets/svg/no_internet.svg"
             showCircle
+            // Pull-to-refresh retries too, but neither a keyboard nor a screen reader can pull.
+            showAction
+            actionText={t(exploreTexts.refresh)}
+            action={() => void explore.init()}
           />
         </div>
       );

@@ -2,7 +2,7 @@ import type { TextPair } from "../../core/l10n";
 
 /** Texts of the explore screen. */
 export const exploreTexts = {
-  title: { en: "Home", fr: "Accueil" },
+  title: { en: "Explore", fr: "Explorer" },
   greeting: { en: "Hi, ", fr: "Salut, " },
   points: { en: "POINTS", fr: "POINTS" },
   viewDetails: { en: "View Details >", fr: "Voir les détails >" },
@@ -17,6 +17,7 @@ export const exploreTexts = {
   lifestyle: { en: "Lifestyle Courses", fr: "Cours sur le Mode de vie" },
   noInternet: { en: "No Internet Connection", fr: "Pas de connexion Internet" },
   seeAll: { en: "SEE ALL >", fr: "VOIR TOUT >" },
+  refresh: { en: "Refresh", fr: "Rafraîchir" },
   // Accessible names that have no visible text.
   openMenu: { en: "Open menu", fr: "Ouvrir le menu" },
   loading: { en: "Loading...", fr: "Chargement..." },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { LMPreferences } from "../../core/lm-app-preferences";
@@ -43,7 +43,8 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
       () => new SearchProvider(initialSearch, locator.get(LMPreferences), locator.get(ApiProvider)),
     ),
   );
-  const [prompt, setPrompt] = useState(true);
+  // An initial search starts at once: no prompt before its results.
+  const [prompt, setPrompt] = useState(initialSearch === null);
   const input = useRef<HTMLInputElement>(null);
   useDocumentTitle(t(searchTexts.search));
 
@@ -51,13 +52,12 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (initialSearch !== null) {
-      setPrompt(false);
-      void provider.search();
-    } else {
-      input.current?.focus();
-    }
+    if (initialSearch !== null) void provider.search();
   }, [provider, initialSearch]);
+  // The field takes the focus once the page has arrived, ready for typing.
+  useIonViewDidEnter(() => {
+    if (initialSearch === null) input.current?.focus();
+  }, [initialSearch]);
 
   const state = provider.currentEvent?.state;
   let results: ReactNode;

@@ -50,6 +50,8 @@ export function SeeAllContentProvider({
       onClose={onClose}
       controller={provider.controller}
       topInset={topInset}
+      itemCount={provider.coursesData.length}
+      fillViewport={() => provider.fillViewport()}
     >
       <ul className={sheet.list}>
         {provider.coursesData.map((contentProvider, index) => (

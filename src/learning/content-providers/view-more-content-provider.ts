@@ -48,11 +48,20 @@ export class ViewMoreContentProvider extends BaseProvider<ViewMoreContentProvide
     this.addEvent(new ViewMoreContentProviderEvent({ state: ViewMoreContentProviderState.idle }));
   }
 
+  /** A list too short to scroll asks for its next page without waiting for a scroll. */
+  fillViewport(): void {
+    if (this.controller.fits) void this._loadPage();
+  }
+
   private async _loadMore(): Promise<void> {
     if (!this.fullScreen) {
       this.fullScreen = true;
       this.addEvent(new ViewMoreContentProviderEvent({ state: ViewMoreContentProviderState.idle }));
     }
+    await this._loadPage();
+  }
+
+  private async _loadPage(): Promise<void> {
     if (this.currentEvent?.state === ViewMoreContentProviderState.loading) return;
     if (!this.controller.atEnd) return;
     const page = nextPageNumber(this.meta, this.links);
