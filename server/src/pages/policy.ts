@@ -7,7 +7,7 @@ const hash = (text: string): string => `'sha256-${createHash("sha256").update(te
 const APP_ORIGINS = [
   "http://localhost:*",
   "http://127.0.0.1:*",
-  "http://[::1]:*",
+  // No "[::1]": browsers reject an IPv6 literal in a source list and log it as an error.
   "https://localhost:*",
   "capacitor://localhost",
   "ionic://localhost",

@@ -51,8 +51,8 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(resourceTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{title}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.title}`}>{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
