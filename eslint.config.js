@@ -35,7 +35,17 @@ const testKitZones = [
 
 export default tseslint.config(
   {
-    ignores: ["node_modules", "dist", ".e2e", "coverage", "server/data", "public", "android", "ios"],
+    ignores: [
+      "node_modules",
+      "dist",
+      ".e2e",
+      ".bench",
+      "coverage",
+      "server/data",
+      "public",
+      "android",
+      "ios",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

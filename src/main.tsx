@@ -5,8 +5,17 @@ import { AppPathProvider } from "./core/app-path-service";
 import { initFirebaseApp } from "./core/firebase-app";
 import { installGuardedZone, runStartUp } from "./app/start-up";
 import { setupDependencies } from "./app/setup-dependencies";
+import { locator } from "./core/service-locator";
+import { LMPreferences } from "./core/lm-app-preferences";
 import { RootErrorBoundary } from "./app/error-boundary";
 import { StartupFailure } from "./app/startup-failure";
+
+// The root's chunk, and the Ionic frame every host needs, are fetched while the start-up steps
+// run, not after them.
+const appModule = import("./app/app");
+void import("./app/ionic-frame").catch(() => undefined);
+// Reported where it is used; a start-up that fails first never uses it.
+appModule.catch(() => undefined);
 
 const reporter = crashReporter();
 installGuardedZone(reporter);
@@ -31,8 +40,13 @@ void runStartUp({
   initPath: () => AppPathProvider.initPath(),
   setupDependencies: () => setupDependencies(),
   showRoot: () => {
-    // The root and every screen behind it load as their own chunk, after the splash is painted.
-    void import("./app/app").then(
+    // The host the stored token points to is fetched now, beside the root, while the splash is up.
+    const expected =
+      locator.get(LMPreferences).accessToken === "" ? import("./app/guest-host") : import("./app/user-host");
+    expected.catch(() => undefined);
+    // The root and every screen behind it load as their own chunks; the page's own splash is
+    // painted before any of them.
+    void appModule.then(
       ({ App }) =>
         render(
           <RootErrorBoundary>

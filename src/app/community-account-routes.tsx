@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Route } from "react-router-dom";
 import {
   AccountRoute,
@@ -14,41 +13,60 @@ import {
   ViewProfileRoute,
 } from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 
-const EventsPage = lazy(() =>
-  import("../community/events/events-page").then((m) => ({ default: m.EventsPage })),
+const EventsPage = lazyScreen(
+  () => import("../community/events/events-page"),
+  (m) => m.EventsPage,
+  EventsPageRoute,
 );
-const AnnouncementsPage = lazy(() =>
-  import("../community/announcements/announcements-page").then((m) => ({ default: m.AnnouncementsPage })),
-);
-
-const ProfilePage = lazy(() =>
-  import("../account/profile/profile-page").then((m) => ({ default: m.ProfilePage })),
-);
-const ViewProfile = lazy(() =>
-  import("../account/profile/view-profile").then((m) => ({ default: m.ViewProfile })),
-);
-const EditProfile = lazy(() =>
-  import("../account/profile/edit-profile").then((m) => ({ default: m.EditProfile })),
+const AnnouncementsPage = lazyScreen(
+  () => import("../community/announcements/announcements-page"),
+  (m) => m.AnnouncementsPage,
+  AnnouncementsPageRoute,
 );
 
-const TestsPage = lazy(() =>
-  import("../assessment/tests/tests-page").then((m) => ({ default: m.TestsPage })),
+const ProfilePage = lazyScreen(
+  () => import("../account/profile/profile-page"),
+  (m) => m.ProfilePage,
+  AccountRoute,
 );
-const TestDetails = lazy(() =>
-  import("../assessment/tests/test-details").then((m) => ({ default: m.TestDetails })),
+const ViewProfile = lazyScreen(
+  () => import("../account/profile/view-profile"),
+  (m) => m.ViewProfile,
+  ViewProfileRoute,
 );
-const TestResultPage = lazy(() =>
-  import("../assessment/results/test-result-page").then((m) => ({ default: m.TestResultPage })),
-);
-const TakeTestPage = lazy(() =>
-  import("../assessment/take-test/take-test-page").then((m) => ({ default: m.TakeTestPage })),
+const EditProfile = lazyScreen(
+  () => import("../account/profile/edit-profile"),
+  (m) => m.EditProfile,
+  EditProfileRoute,
 );
 
-const DiscussionCommentsPage = lazy(() =>
-  import("../community/discussions/discussion-comments-page").then((m) => ({
-    default: m.DiscussionCommentsPage,
-  })),
+const TestsPage = lazyScreen(
+  () => import("../assessment/tests/tests-page"),
+  (m) => m.TestsPage,
+  TestsRoute,
+);
+const TestDetails = lazyScreen(
+  () => import("../assessment/tests/test-details"),
+  (m) => m.TestDetails,
+  TestDetailRoute,
+);
+const TestResultPage = lazyScreen(
+  () => import("../assessment/results/test-result-page"),
+  (m) => m.TestResultPage,
+  TestResultsRoute,
+);
+const TakeTestPage = lazyScreen(
+  () => import("../assessment/take-test/take-test-page"),
+  (m) => m.TakeTestPage,
+  TakeTestRoute,
+);
+
+const DiscussionCommentsPage = lazyScreen(
+  () => import("../community/discussions/discussion-comments-page"),
+  (m) => m.DiscussionCommentsPage,
+  DiscussionCommentsPageRoute,
 );
 
 const START = ExploreRoute.url;

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
@@ -9,15 +8,29 @@ import {
   WelcomeRoute,
 } from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 import { WelcomeScreen } from "./welcome-screen";
 
-const SignInScreen = lazy(() => import("../auth/sign-in-screen").then((m) => ({ default: m.SignInScreen })));
-const SignUpScreen = lazy(() => import("../auth/sign-up-screen").then((m) => ({ default: m.SignUpScreen })));
-const ForgotPasswordPage = lazy(() =>
-  import("../auth/forgot-password").then((m) => ({ default: m.ForgotPasswordPage })),
+// One line per screen: its chunk, its component and the routes it serves (for prefetching).
+const SignInScreen = lazyScreen(
+  () => import("../auth/sign-in-screen"),
+  (m) => m.SignInScreen,
+  LoginRoute,
 );
-const UserInterests = lazy(() =>
-  import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
+const SignUpScreen = lazyScreen(
+  () => import("../auth/sign-up-screen"),
+  (m) => m.SignUpScreen,
+  SignupRoute,
+);
+const ForgotPasswordPage = lazyScreen(
+  () => import("../auth/forgot-password"),
+  (m) => m.ForgotPasswordPage,
+  ForgotPasswordRoute,
+);
+const UserInterests = lazyScreen(
+  () => import("../discovery/interests/user-interests"),
+  (m) => m.UserInterests,
+  UserInterestsRoute,
 );
 
 const START = WelcomeRoute.url;

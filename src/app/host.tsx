@@ -1,39 +1,48 @@
-import { useCallback, useMemo, useState } from "react";
-import { IonApp, setupIonicReact } from "@ionic/react";
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
 import { AnalyticsService } from "../core/analytics-service";
-import { DialogsHost } from "../ui";
-import { GuestRouter } from "./guest-router";
-import { UserRouter } from "./user-router";
+import { HostShownContext } from "../core/routes/host-shown";
+import { dialogStore } from "../ui/dialogs/dialog-store";
 import { NavigationObserverContext } from "./page-view-reporter";
+import { stagedWindow, type StagedWindow } from "./staged-window";
 
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
-// The brand font is needed from the first screen with text on, not by the splash.
-import "../ui/theme/fonts";
+// Runs before the router's own effects (it is rendered before it), so the router starts
+// listening on the address bar that already shows the host's first route.
+function Reveal({ staged, shown }: { staged: StagedWindow; shown: boolean }) {
+  useLayoutEffect(() => {
+    if (shown) staged.reveal();
+  }, [staged, shown]);
+  return null;
+}
 
-// Ionic is set up with the first host; the splash before it needs none of it.
-setupIonicReact({ mode: "md" });
+interface HostProps {
+  /** The host's initial route. */
+  startUrl: string;
+  /**
+   * False while the host is mounted behind the splash, built ahead: it keeps to a location of
+   * its own and reports nothing until it is shown.
+   */
+  shown: boolean;
+  /** The host's route table. */
+  children: ReactNode;
+}
 
-/** One host: its own router and history, started at its first screen. */
-export function Host({ kind }: { kind: "guest" | "user" }) {
+/**
+ * One host: its own router and history, started at its first screen. It may be built ahead,
+ * hidden (no effects run then); everything it does to the page happens once it is shown.
+ */
+export function Host({ startUrl, shown, children }: HostProps) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);
-  // The address was reset to "/" when the switch to this host was announced (lm-app).
-  // Ionic's overlays pick the `ion-app` they portal into when they are built. Built in the same
-  // render as this host, they would find the previous host's `ion-app`, about to be removed, and
-  // every snack-bar would go there unseen: the dialogs come once this host's `ion-app` is in place.
-  const [appReady, setAppReady] = useState(false);
-  const appMounted = useCallback((app: object | null) => setAppReady(app !== null), []);
+  const [staged] = useState(() => stagedWindow(startUrl));
+  // Dialogs belong to their host: a progress dialog left open disappears with it.
+  useEffect(() => () => dialogStore.closeLoaders(), []);
   return (
-    <NavigationObserverContext.Provider value={observer}>
-      <IonApp ref={appMounted}>
-        <IonReactRouter>{kind === "guest" ? <GuestRouter /> : <UserRouter />}</IonReactRouter>
-        {/* Dialogs belong to their host: a progress dialog left open disappears with it. */}
-        {appReady && <DialogsHost />}
-      </IonApp>
-    </NavigationObserverContext.Provider>
+    <HostShownContext.Provider value={shown}>
+      <NavigationObserverContext.Provider value={shown ? observer : null}>
+        <Reveal staged={staged} shown={shown} />
+        <IonReactRouter window={staged.window}>{children}</IonReactRouter>
+      </NavigationObserverContext.Provider>
+    </HostShownContext.Provider>
   );
 }

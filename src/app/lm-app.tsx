@@ -1,81 +1,133 @@
-import { lazy, Suspense, useContext, useEffect, useState } from "react";
+import { Activity, Suspense, useContext, useEffect, useState } from "react";
 import { LocaleProvider } from "../core/l10n";
+import { locator } from "../core/service-locator";
+import { LMPreferences } from "../core/lm-app-preferences";
+import { prefetchRoutes, whenIdle } from "../core/routes/prefetch";
+import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
+import { HttpClient } from "../network/http-client";
 import { useProvider } from "../data/use-provider";
-import { AppStateM, type AppStateManager } from "./app-state-manager";
+import { AppStateM } from "./app-state-manager";
 import { AppScopeContext } from "./app-scope";
-import { SplashScreen } from "./splash-screen";
+import { bootSplashPaintedAt, SplashScreen } from "./splash-screen";
+import { lazyScreen } from "./lazy-screen";
 
-// The hosts (router, tabs, screens) load while the splash is up, so the first paint needs none of them.
-const loadHost = () => import("./host");
-const Host = lazy(() => loadHost().then((m) => ({ default: m.Host })));
+// The hosts are chunks of their own: the splash needs none of them, and the welcome screen
+// needs nothing of the signed-in host.
+const IonicFrame = lazyScreen(
+  () => import("./ionic-frame"),
+  (m) => m.IonicFrame,
+);
+const GuestHost = lazyScreen(
+  () => import("./guest-host"),
+  (m) => m.GuestHost,
+);
+const UserHost = lazyScreen(
+  () => import("./user-host"),
+  (m) => m.UserHost,
+);
 
 export type Shown = "splash" | "guest" | "user";
 
 /**
- * A key that changes with every switch of what is shown, and only then: a new key gives the host a
- * fresh router (the other host's history is discarded), while a success event that keeps the same
- * host (a profile refresh) leaves its stack alone.
+ * A key that changes with every switch of what is shown, and only then. Kept as state, not a
+ * ref: the render reads it and asks for an update, it never writes during render.
  */
-export function useHostKey(shown: Shown): number {
-  // State adjusted while rendering (React's pattern for "information from previous renders").
-  const [generation, setGeneration] = useState({ shown, count: 0 });
-  if (generation.shown !== shown) {
-    const next = { shown, count: generation.count + 1 };
-    setGeneration(next);
-    return next.count;
-  }
-  return generation.count;
+function useSwitchCount(shown: Shown, counts: (from: Shown, to: Shown) => boolean): number {
+  const [seen, setSeen] = useState({ shown, count: 0 });
+  if (seen.shown === shown) return seen.count;
+  const count = seen.count + (counts(seen.shown, shown) ? 1 : 0);
+  setSeen({ shown, count });
+  return count;
 }
 
-/** What the state manager says is shown. */
-export function shownBy(manager: AppStateManager): Shown {
-  if (!manager.resolved) return "splash";
-  return manager.appState === AppStateM.Authenticated ? "user" : "guest";
+/** Changes on every switch of what is shown: a new splash after each sign-out. */
+export function useHostKey(shown: Shown): number {
+  return useSwitchCount(shown, () => true);
 }
 
 /**
- * A new host starts at its initial route, leaving the previous host's history entries behind.
- * The address is reset when the manager announces the switch, before the new host renders.
+ * The key of one host: it changes when that host is left, so the next time it is shown it is a
+ * fresh host (its history discarded), while one built ahead, hidden, is the one then shown.
  */
-export function resetAddressOnHostSwitch(manager: AppStateManager, target: Window = window): () => void {
-  let shown = shownBy(manager);
-  return manager.addListener(() => {
-    const next = shownBy(manager);
-    if (next === shown) return;
-    shown = next;
-    if (next !== "splash" && (target.location.pathname !== "/" || target.location.search)) {
-      target.history.replaceState(null, "", "/");
-    }
-  });
+export function useHostGeneration(shown: Shown, host: Exclude<Shown, "splash">): number {
+  return useSwitchCount(shown, (from, to) => from === host && to !== host);
 }
 
-/** Splash until it is known who is signed in, then the signed-out or the signed-in host. */
+/**
+ * Splash until it is known who is signed in, then the signed-out or the signed-in host. The host
+ * that will follow is built while the one before is up, hidden and without effects, so the switch
+ * only has to show it: under the splash the host the stored token points to, under the guest
+ * host (once idle) the signed-in host that a sign-in leads to.
+ */
 export function LMApp() {
   const scope = useContext(AppScopeContext);
   if (!scope) throw new Error("LMApp needs the app scope");
   const manager = useProvider(scope.appStateManager);
-  const shown = shownBy(manager);
+  const shown: Shown = !manager.resolved
+    ? "splash"
+    : manager.appState === AppStateM.Authenticated
+      ? "user"
+      : "guest";
 
-  const hostKey = useHostKey(shown);
+  const splashKey = useHostKey(shown);
+  const guestKey = useHostGeneration(shown, "guest");
+  const userKey = useHostGeneration(shown, "user");
+  // Only a guess for what to build ahead; `checkForUserLogin` still decides what is shown.
+  const expected = locator.get(LMPreferences).accessToken === "" ? "guest" : "user";
 
+  const [userAheadFor, setUserAheadFor] = useState<number | null>(null);
   useEffect(() => {
-    void loadHost();
-  }, []);
-  useEffect(() => resetAddressOnHostSwitch(manager), [manager]);
+    if (shown !== "guest") return;
+    return whenIdle(() => {
+      void Promise.all([
+        // The route table registers its screens' loaders when its chunk runs.
+        UserHost.preload().then(() => prefetchRoutes([IndexWrapperRoute, ExploreRoute])),
+        locator.get(HttpClient).preload(),
+      ]).then(() => setUserAheadFor(guestKey));
+    });
+  }, [shown, guestKey]);
 
-  if (shown === "splash") {
-    // The splash frame has one locale only, English (United States).
-    return (
-      <LocaleProvider locale="en">
-        <SplashScreen key={hostKey} />
-      </LocaleProvider>
-    );
-  }
+  const guest = shown === "guest" || (shown === "splash" && expected === "guest");
+  const user =
+    shown === "user" ||
+    (shown === "splash" && expected === "user") ||
+    (shown === "guest" && userAheadFor === guestKey);
+  // While a host that should be shown is still loading, the splash stays up.
+  const waiting = <SplashScreen checkLogin={false} />;
+
   return (
-    <LocaleProvider>
-      <Suspense fallback={<SplashScreen key="loading" checkLogin={false} />}>
-        <Host key={hostKey} kind={shown} />
-      </Suspense>
-    </LocaleProvider>
+    <>
+      {shown === "splash" && (
+        // The splash frame has one locale only, English (United States).
+        <LocaleProvider locale="en">
+          <SplashScreen key={splashKey} shownAt={splashKey === 0 ? bootSplashPaintedAt() : null} />
+        </LocaleProvider>
+      )}
+      {(guest || user) && (
+        <LocaleProvider>
+          <Suspense fallback={shown === "splash" ? null : waiting}>
+            <IonicFrame hostKey={`${shown}:${shown === "user" ? userKey : guestKey}`}>
+              {guest && (
+                // Mounted for real behind the splash: nothing in it speaks to the backend, and
+                // its first screen is then ready the moment the splash goes.
+                <Activity mode={shown === "guest" || shown === "splash" ? "visible" : "hidden"}>
+                  <Suspense fallback={shown === "guest" ? waiting : null}>
+                    <GuestHost key={guestKey} shown={shown === "guest"} />
+                  </Suspense>
+                </Activity>
+              )}
+              {user && (
+                // Built hidden, without effects: its screens load data once it is shown.
+                <Activity mode={shown === "user" ? "visible" : "hidden"}>
+                  <Suspense fallback={shown === "user" ? waiting : null}>
+                    <UserHost key={userKey} />
+                  </Suspense>
+                </Activity>
+              )}
+            </IonicFrame>
+          </Suspense>
+        </LocaleProvider>
+      )}
+    </>
   );
 }

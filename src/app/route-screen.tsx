@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
@@ -69,6 +69,13 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   useCloseNotice(resolved.ok ? resolved.id : null);
   useHeadingFocus();
   const router = useIonRouter();
+  // The screen is built from its record alone: a change of address elsewhere (a tab switch, a
+  // push above it) does not build it again.
+  const screen = useMemo(
+    () => (resolved.ok ? <Fragment key={resolved.id ?? ""}>{render(resolved.args)}</Fragment> : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [resolved],
+  );
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   // A screen that fails to render shows its error view; the other screens and tabs go on.
   const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
@@ -78,7 +85,7 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
           stand-in page would take the screen's place in the transition. */}
       <Suspense fallback={null}>
         <PageViewReporter name={def.name} />
-        <Fragment key={resolved.id ?? ""}>{render(resolved.args)}</Fragment>
+        {screen}
       </Suspense>
     </ErrorBoundary>
   );

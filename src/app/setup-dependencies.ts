@@ -5,7 +5,7 @@ import { LMPreferences } from "../core/lm-app-preferences";
 import { obtainKeyValueStore } from "../core/key-value-store";
 import { platformProtectedStore } from "../core/protected-store";
 import { AnalyticsService, firebaseAnalyticsFor } from "../core/analytics-service";
-import { firebaseApp } from "../core/firebase-app";
+import { loadFirebaseApp } from "../core/firebase-app";
 import { DebugLogger } from "../core/debug-logger";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { HttpClient } from "../network/http-client";
@@ -17,7 +17,14 @@ import { UserProvider } from "../account/user-provider";
 import { PointsProvider } from "../assessment/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
-/** Fills the registry in its fixed order; later builders look up earlier services. */
+/**
+ * Fills the registry in its fixed order; later builders look up earlier services.
+ *
+ * A new service is one line at its place in this order (`registerSingleton`, `registerLazySingleton`
+ * or `registerFactory`). Everything imported here is in the first chunk, loaded before the splash
+ * ends: keep a service's constructor cheap and fetch its large code on first use with a dynamic
+ * `import()` (as `HttpClient` does with its engine), and preload that code when the page is idle.
+ */
 export async function setupDependencies(registry: ServiceLocator = locator): Promise<void> {
   const store = await obtainKeyValueStore();
   // The token must be readable synchronously from the first request on, so the store is loaded
@@ -42,7 +49,7 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
 
   registry.registerLazySingleton(
     AnalyticsService,
-    () => new AnalyticsService(firebaseAnalyticsFor(firebaseApp())),
+    () => new AnalyticsService(firebaseAnalyticsFor(loadFirebaseApp)),
   );
 
   registry.registerSingleton(

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import {
   CategoryRoute,
@@ -10,25 +9,48 @@ import {
   WishListRoute,
 } from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 
-const Explore = lazy(() => import("../discovery/explore/explore").then((m) => ({ default: m.Explore })));
-const Discover = lazy(() => import("../discovery/search/discover").then((m) => ({ default: m.Discover })));
-const CategoryClassesPage = lazy(() =>
-  import("../discovery/categories/category-classes-page").then((m) => ({ default: m.CategoryClassesPage })),
+const Explore = lazyScreen(
+  () => import("../discovery/explore/explore"),
+  (m) => m.Explore,
+  ExploreRoute,
+);
+const Discover = lazyScreen(
+  () => import("../discovery/search/discover"),
+  (m) => m.Discover,
+  DiscoverRoute,
+);
+const CategoryClassesPage = lazyScreen(
+  () => import("../discovery/categories/category-classes-page"),
+  (m) => m.CategoryClassesPage,
+  CategoryRoute,
 );
 
-const MyClasses = lazy(() =>
-  import("../account/my-classes/my-classes").then((m) => ({ default: m.MyClasses })),
+const MyClasses = lazyScreen(
+  () => import("../account/my-classes/my-classes"),
+  (m) => m.MyClasses,
+  MyClassesRoute,
 );
-const Wishlist = lazy(() => import("../account/wishlist/wishlist").then((m) => ({ default: m.Wishlist })));
+const Wishlist = lazyScreen(
+  () => import("../account/wishlist/wishlist"),
+  (m) => m.Wishlist,
+  WishListRoute,
+);
 
-const PointsPage = lazy(() =>
-  import("../assessment/points/points-page").then((m) => ({ default: m.PointsPage })),
+const PointsPage = lazyScreen(
+  () => import("../assessment/points/points-page"),
+  (m) => m.PointsPage,
+  PointsPageRoute,
 );
 
 const START = ExploreRoute.url;
 
-/** The routes shown inside the tabbed home; each tab keeps its own stack. */
+/**
+ * The routes shown inside the tabbed home; each tab keeps its own stack. A tab's real screen is a
+ * `lazyScreen(() => import("../feature/x"), (m) => m.X, XRoute)` (see user-router.tsx): the home
+ * then fetches it while idle, before the learner taps the tab.
+ */
 export function tabRoutes() {
   return [
     <Route

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
@@ -20,52 +19,80 @@ import {
 } from "../core/routes/routes";
 import type { TextPair } from "../core/l10n";
 import { RouteScreen } from "./route-screen";
+import { lazyScreen } from "./lazy-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { tabRoutes } from "./tab-screens";
 import { communityAccountRoutes } from "./community-account-routes";
 
-const IndexWrapper = lazy(() =>
-  import("../discovery/home/index-wrapper").then((m) => ({ default: m.IndexWrapper })),
+// One line per screen: its chunk, its component and the routes it serves (for prefetching).
+// A new screen: `const X = lazyScreen(() => import("../feature/x"), (m) => m.X, XRoute);` and a
+// <Route> below; screens that link to it call `usePrefetchRoutes([XRoute])`.
+const IndexWrapper = lazyScreen(
+  () => import("../discovery/home/index-wrapper"),
+  (m) => m.IndexWrapper,
+  IndexWrapperRoute,
 );
-const UserInterests = lazy(() =>
-  import("../discovery/interests/user-interests").then((m) => ({ default: m.UserInterests })),
-);
-
-const ClassDetail = lazy(() =>
-  import("../learning/class/class-detail").then((m) => ({ default: m.ClassDetail })),
-);
-const WebPageLoader = lazy(() =>
-  import("../learning/web-page/web-page-loader").then((m) => ({ default: m.WebPageLoader })),
-);
-const CourseList = lazy(() =>
-  import("../learning/course/course-list").then((m) => ({ default: m.CourseList })),
-);
-const CourseDetail = lazy(() =>
-  import("../learning/course/course-detail").then((m) => ({ default: m.CourseDetail })),
-);
-const ContentDetail = lazy(() =>
-  import("../learning/content/content-detail").then((m) => ({ default: m.ContentDetail })),
-);
-const ResourcePage = lazy(() =>
-  import("../learning/resource/resource-page").then((m) => ({ default: m.ResourcePage })),
-);
-const PointDetails = lazy(() =>
-  import("../assessment/points/point-details").then((m) => ({ default: m.PointDetails })),
+const UserInterests = lazyScreen(
+  () => import("../discovery/interests/user-interests"),
+  (m) => m.UserInterests,
+  UserInterestsEditRoute,
 );
 
-const HomeSearchPage = lazy(() =>
-  import("../discovery/search/home-search-page").then((m) => ({ default: m.HomeSearchPage })),
+const ClassDetail = lazyScreen(
+  () => import("../learning/class/class-detail"),
+  (m) => m.ClassDetail,
+  ClassDetailRoute,
 );
-const InterestClassesPage = lazy(() =>
-  import("../discovery/interests/interest-classes-page").then((m) => ({ default: m.InterestClassesPage })),
+const WebPageLoader = lazyScreen(
+  () => import("../learning/web-page/web-page-loader"),
+  (m) => m.WebPageLoader,
+  WebPageLoaderRoute,
 );
-const AllCategoriesPage = lazy(() =>
-  import("../discovery/categories/all-categories-page").then((m) => ({ default: m.AllCategoriesPage })),
+const CourseList = lazyScreen(
+  () => import("../learning/course/course-list"),
+  (m) => m.CourseList,
+  CourseListRoute,
 );
-const ContentProviderDetail = lazy(() =>
-  import("../learning/content-providers/content-provider-detail").then((m) => ({
-    default: m.ContentProviderDetail,
-  })),
+const CourseDetail = lazyScreen(
+  () => import("../learning/course/course-detail"),
+  (m) => m.CourseDetail,
+  CourseDetailRoute,
+);
+const ContentDetail = lazyScreen(
+  () => import("../learning/content/content-detail"),
+  (m) => m.ContentDetail,
+  ContentDetailRoute,
+);
+const ResourcePage = lazyScreen(
+  () => import("../learning/resource/resource-page"),
+  (m) => m.ResourcePage,
+  ResourcePageRoute,
+);
+const PointDetails = lazyScreen(
+  () => import("../assessment/points/point-details"),
+  (m) => m.PointDetails,
+  PointDetailsPageRoute,
+);
+
+const HomeSearchPage = lazyScreen(
+  () => import("../discovery/search/home-search-page"),
+  (m) => m.HomeSearchPage,
+  SearchRoute,
+);
+const InterestClassesPage = lazyScreen(
+  () => import("../discovery/interests/interest-classes-page"),
+  (m) => m.InterestClassesPage,
+  InterestClassesRoute,
+);
+const AllCategoriesPage = lazyScreen(
+  () => import("../discovery/categories/all-categories-page"),
+  (m) => m.AllCategoriesPage,
+  AllCategoriesRoute,
+);
+const ContentProviderDetail = lazyScreen(
+  () => import("../learning/content-providers/content-provider-detail"),
+  (m) => m.ContentProviderDetail,
+  ContentProviderDetailRoute,
 );
 
 const START = ExploreRoute.url;

@@ -6,6 +6,7 @@ import { LoginRoute, SignupRoute } from "../core/routes/routes";
 import { LMTextButton, assetUrl, useDocumentTitle } from "../ui";
 import { AppScopeContext } from "./app-scope";
 import { welcomeTexts as texts } from "./texts";
+import { usePrefetchRoutes } from "../core/routes/prefetch";
 import styles from "./welcome-screen.module.css";
 
 export function WelcomeScreen() {
@@ -18,6 +19,7 @@ export function WelcomeScreen() {
     if (sessionEnded) manager?.acknowledgeSessionEnded();
   }, [manager, sessionEnded]);
   useDocumentTitle(t(texts.title));
+  usePrefetchRoutes([LoginRoute, SignupRoute]);
   return (
     <IonPage>
       <IonContent>

@@ -89,6 +89,25 @@ describe("AuthProvider", () => {
     expect(analytics.userId).toBe("7");
   });
 
+  it("reports the sign-in only once the user is on the device", async () => {
+    const { provider, states, secure } = await setup({
+      signInUserWithEmailAndPassword: async () => new LoginResponse({ data: ada }),
+    });
+    // The device's store holds every write until released.
+    let finishWrite: () => void = () => {};
+    const released = new Promise<void>((resolve) => (finishWrite = resolve));
+    const write = secure.set.bind(secure);
+    secure.set = (key, value) => released.then(() => write(key, value));
+    const signingIn = provider.signInUsernameEmailAndPassword({ username: "ada", password: "secret-pass-1" });
+    await flush();
+    expect(states()).toEqual(["loading"]);
+    finishWrite();
+    await signingIn;
+    await flush();
+    expect(states()).toEqual(["loading", "success"]);
+    expect(secure.values.has("current_user")).toBe(true);
+  });
+
   it.each([
     [
       "a failure value",

@@ -90,7 +90,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       const response = await this._api.signInUserWithEmailAndPassword(credentials);
       if (session !== this._session) return;
-      this._signedIn(response.data);
+      await this._signedIn(response.data);
     } catch (error) {
       if (!(error instanceof LoginResponse)) return this._failed(error);
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
@@ -128,7 +128,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     }
     await screen.pushAndWait(UserInterestsRoute, { isEdit: false });
     if (session !== this._session) return;
-    this._signedIn(response.data);
+    await this._signedIn(response.data);
   }
 
   registerWithGoogle(): Promise<void> {
@@ -186,7 +186,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       };
       const registered = await this._api.registerUser(body);
       if (session !== this._session) return;
-      this._signedIn(registered.data);
+      await this._signedIn(registered.data);
     } catch (error) {
       if (error instanceof SignUpResponse || error instanceof FirebaseResponse) {
         this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
@@ -203,12 +203,15 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
   }
 
   // A successful reply without a user must not leave a progress dialog open: it is an error.
-  private _signedIn(user: UserModel | null): void {
+  private async _signedIn(user: UserModel | null): Promise<void> {
     if (!user) {
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: NO_USER_IN_REPLY }));
       return;
     }
     this._keepUser(user);
+    // Reported once the user is on the device: a learner who closes the app the moment home
+    // appears is still signed in at the next start.
+    await this._preferences.whenStored();
     this.addEvent(new AuthEvent({ state: AuthEventState.success, data: this.currentUser }));
   }
 

@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import type { Auth, AuthProvider as FirebaseAuthProvider, UserCredential } from "firebase/auth";
 import { config } from "../core/config";
 import { crashReporter, type CrashReporter } from "../core/crash-reporter";
-import { firebaseApp } from "../core/firebase-app";
+import { loadFirebaseApp } from "../core/firebase-app";
 import { FirebaseResponse, type FirebaseUserCredential } from "../models/firebase-response";
 import { socialSignInTexts } from "./texts";
 
@@ -224,7 +224,7 @@ export class FirebaseService {
 
   private async _configuredAuth(): Promise<Auth> {
     if (this._options.auth) return this._options.auth();
-    if (!config.firebase.configured || !firebaseApp()) throw FirebaseResponse.fromError(NOT_CONFIGURED);
+    if (!config.firebase.configured) throw FirebaseResponse.fromError(NOT_CONFIGURED);
     try {
       return await this._firebaseAuth();
     } catch (error) {
@@ -242,7 +242,7 @@ export class FirebaseService {
 
   private _firebaseAuth(): Promise<Auth> {
     this._auth ??= (async () => {
-      const app = firebaseApp();
+      const app = await loadFirebaseApp();
       if (!app) throw new Error(NOT_CONFIGURED);
       const { initializeAuth, inMemoryPersistence, browserPopupRedirectResolver, connectAuthEmulator } =
         await import("firebase/auth");

@@ -4,6 +4,7 @@ import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { useRouteNavigator } from "../core/routes/navigation";
 import { SignupRoute } from "../core/routes/routes";
+import { usePrefetchRoutes } from "../core/routes/prefetch";
 import { useProvider, useProviderStream } from "../data/use-provider";
 import {
   Dialogs,
@@ -84,6 +85,7 @@ export function SignInScreen() {
   const t = useText();
   const navigator = useRouteNavigator();
   useDocumentTitle(t(authTexts.login));
+  usePrefetchRoutes([SignupRoute]);
   const auth = useProvider(locator.get(AuthProvider));
   useAuthEventReactions(auth, true);
   const [validators] = useState(() => new LoginValidators());

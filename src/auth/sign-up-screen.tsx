@@ -3,7 +3,8 @@ import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../core/routes/navigation";
-import { LoginRoute } from "../core/routes/routes";
+import { LoginRoute, UserInterestsRoute } from "../core/routes/routes";
+import { usePrefetchRoutes } from "../core/routes/prefetch";
 import { useProvider } from "../data/use-provider";
 import {
   LMForm,
@@ -25,6 +26,7 @@ export function SignUpScreen() {
   const t = useText();
   useDocumentTitle(t(authTexts.signUp));
   const navigator = useRouteNavigator();
+  usePrefetchRoutes([LoginRoute, UserInterestsRoute]);
   const auth = useProvider(locator.get(AuthProvider));
   const reactions = useAuthEventReactions(auth, false);
   // One record for both steps: a failed sign-up returns to the first step with the texts kept.

@@ -25,7 +25,8 @@ export class RecordingAnalytics implements AnalyticsBackend {
 class WebFirebaseAnalytics implements AnalyticsBackend {
   private _instance: Promise<import("firebase/analytics").Analytics | null> | null = null;
 
-  constructor(private readonly _app: FirebaseApp) {}
+  // The Firebase app (and its SDK's code) is made on the first report, not at start-up.
+  constructor(private readonly _app: () => Promise<FirebaseApp | null>) {}
 
   async setUserId(userId: string): Promise<void> {
     const analytics = await this._analytics();
@@ -42,8 +43,12 @@ class WebFirebaseAnalytics implements AnalyticsBackend {
   }
 
   private _analytics(): Promise<import("firebase/analytics").Analytics | null> {
-    this._instance ??= import("firebase/analytics")
-      .then(async ({ getAnalytics, isSupported }) => ((await isSupported()) ? getAnalytics(this._app) : null))
+    this._instance ??= this._app()
+      .then(async (app) => {
+        if (!app) return null;
+        const { getAnalytics, isSupported } = await import("firebase/analytics");
+        return (await isSupported()) ? getAnalytics(app) : null;
+      })
       .catch(() => null);
     return this._instance;
   }
@@ -62,9 +67,9 @@ class NativeFirebaseAnalytics implements AnalyticsBackend {
 }
 
 /** Picks the analytics backend of this platform for the default Firebase app. */
-export function firebaseAnalyticsFor(app: FirebaseApp | null): AnalyticsBackend {
+export function firebaseAnalyticsFor(app: () => Promise<FirebaseApp | null>): AnalyticsBackend {
   if (Capacitor.isNativePlatform()) return new NativeFirebaseAnalytics();
-  if (app && config.firebase.measurementId) return new WebFirebaseAnalytics(app);
+  if (config.firebase.measurementId) return new WebFirebaseAnalytics(app);
   return new RecordingAnalytics();
 }
 

@@ -146,6 +146,11 @@ export class LMPreferences {
     return null;
   }
 
+  /** Settles once every protected write started so far has (whatever their outcome). */
+  whenStored(): Promise<void> {
+    return this._protectedQueue.then(() => undefined);
+  }
+
   private _enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const run = this._protectedQueue.then(operation, operation);
     this._protectedQueue = run.catch(() => undefined);

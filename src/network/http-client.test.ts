@@ -38,6 +38,37 @@ function makeClient(
   return new HttpClient(onAuthError, token, { baseUrl: server.baseUrl, ...options });
 }
 
+/** A client whose engine chunk cannot be fetched the first `failures` times (offline). */
+class OfflineFirstClient extends HttpClient {
+  constructor(private _failures: number) {
+    super(
+      () => {},
+      () => "",
+      { baseUrl: server.baseUrl },
+    );
+  }
+
+  protected override _importEngine(): Promise<typeof import("./http-engine")> {
+    if (this._failures > 0) {
+      this._failures -= 1;
+      return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    }
+    return super._importEngine();
+  }
+}
+
+describe("the engine's code", () => {
+  it("answers a connectivity failure while it cannot be fetched, and is fetched again by the next request", async () => {
+    server.handler = () => ({ status: 200, json: { ok: true } });
+    const client = new OfflineFirstClient(2);
+    await client.preload(); // a failed prefetch is not an error
+    const offline = await client.execute("GET", "/categories");
+    expect([offline.success, offline.message]).toEqual([false, CONNECTIVITY_MESSAGE]);
+    const online = await client.execute("GET", "/categories");
+    expect([online.success, online.data]).toEqual([true, { ok: true }]);
+  });
+});
+
 describe("construction", () => {
   it("fails with 'path not initialized' before the documents path is known", () => {
     AppPathProvider.reset();

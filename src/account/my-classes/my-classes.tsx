@@ -12,7 +12,7 @@ import {
   type RefresherEventDetail,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
-import { MyClassesRoute, SearchRoute } from "../../core/routes/routes";
+import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import { AssetIcon, assetUrl, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
@@ -20,11 +20,13 @@ import { ClassListTile } from "../../discovery/classes/class-list-tile";
 import { MyClassesProvider } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
 import styles from "./my-classes.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 /** The classes the learner subscribed to; the list is loaded again on every switch to this tab. */
 export function MyClasses() {
   const t = useText();
   useDocumentTitle(t(myClassesTexts.myClasses));
+  usePrefetchRoutes([SearchRoute, ClassDetailRoute]);
   const router = useIonRouter();
   const location = useLocation();
   const provider = useProvider(useScreenProvider(() => new MyClassesProvider()));

@@ -25,6 +25,7 @@ import { launchExternal, LaunchError } from "./launch-url";
 import { ProfileOption } from "./profile-option";
 import { profileTexts } from "./texts";
 import styles from "./profile-page.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 /** The support page: the web site's "contact-us". */
 export function supportUrl(): string {
@@ -51,6 +52,7 @@ export function ProfilePage() {
   const t = useText();
   const texts = useAppLocalizations();
   useDocumentTitle(texts.myProfile);
+  usePrefetchRoutes([EditProfileRoute, UserInterestsEditRoute]);
   const router = useIonRouter();
   const navigator = useRouteNavigator();
   const auth = useProvider(locator.get(AuthProvider));

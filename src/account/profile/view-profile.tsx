@@ -17,11 +17,13 @@ import { LMTextButton, useDocumentTitle } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { profileTexts } from "./texts";
 import styles from "./view-profile.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 /** The learner's data, read-only; reachable by its path only. */
 export function ViewProfile() {
   const t = useText();
   useDocumentTitle(t(profileTexts.viewProfile));
+  usePrefetchRoutes([EditProfileRoute]);
   const router = useIonRouter();
   const user = useProvider(locator.get(AuthProvider)).currentUser;
   const rows: Array<[string, string | number | null | undefined]> = [

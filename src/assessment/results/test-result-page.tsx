@@ -19,11 +19,13 @@ import { ResultListTileWidget } from "./result-list-tile-widget";
 import { TestResultProviderEventState, TestResultsProvider } from "./test-results-provider";
 import { resultsTexts } from "./texts";
 import styles from "./test-result-page.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 /** The learner's earlier attempts at one test, marked passed or failed. */
 export function TestResultPage({ test }: { test: TestModel }) {
   const t = useText();
   useDocumentTitle(t(resultsTexts.title));
+  usePrefetchRoutes([TakeTestRoute]);
   const navigator = useRouteNavigator();
   const provider = useProvider(useScreenProvider(() => new TestResultsProvider()));
   useProviderStream(provider, (event) => {

@@ -4,7 +4,7 @@ import { format, isValid } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { TakeTestRoute, TestResultsRoute } from "../../core/routes/routes";
+import { TakeTestRoute, TestResultsRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import type { DateTimeValue } from "../../models/date-time-value";
@@ -15,6 +15,7 @@ import { ClassParamCheck, usePaymentPage } from "../../learning/class/class-para
 import { useClassDetailsProvider } from "../../learning/learning-scope";
 import { testsTexts } from "./texts";
 import styles from "./test-details.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 /** "yMd" in US English (3/9/2024) whatever the language shown; empty for no date. */
 export function testDate(value: DateTimeValue | null): string {
@@ -75,6 +76,7 @@ export interface TestDetailsProps {
 export function TestDetails({ testModel, classModel }: TestDetailsProps) {
   const t = useText();
   useDocumentTitle(testModel.name ?? t(testsTexts.test));
+  usePrefetchRoutes([TakeTestRoute, TestResultsRoute, WebPageLoaderRoute]);
   const navigator = useRouteNavigator();
   const openPaymentPage = usePaymentPage();
   const classDetails = useProvider(useClassDetailsProvider());

@@ -19,6 +19,8 @@ import { TestListTile } from "./test-list-tile";
 import type { TestsProvider } from "./tests-provider";
 import { testsTexts } from "./texts";
 import styles from "./tests-page.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { TestDetailRoute } from "../../core/routes/routes";
 
 /**
  * The next page is asked for at the end of the list, only when a "next" link exists and no page
@@ -33,6 +35,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
   const t = useText();
   const title = t(testsTexts.testsFor) + (classModel.name ?? "");
   useDocumentTitle(title);
+  usePrefetchRoutes([TestDetailRoute]);
   const provider = useProvider(useTestsProvider());
   const list = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new ScrollController());

@@ -4,6 +4,8 @@ import { EmptyStatePreset } from "../../ui";
 import { communityTexts } from "../texts";
 import { DiscussionListTile } from "./discussion-list-tile";
 import styles from "./discussion-list.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { DiscussionCommentsPageRoute } from "../../core/routes/routes";
 
 export interface DiscussionListProps {
   posts: readonly DiscussionModel[];
@@ -14,6 +16,7 @@ export interface DiscussionListProps {
 /** The posts of a content's Discuss section, or the invitation to start one. */
 export function DiscussionList({ posts, onReport, onDelete }: DiscussionListProps) {
   const t = useText();
+  usePrefetchRoutes([DiscussionCommentsPageRoute]);
   if (posts.length === 0) {
     return (
       <EmptyStatePreset

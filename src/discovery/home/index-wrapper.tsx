@@ -1,10 +1,12 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRouter } from "@ionic/react";
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import {
+  DiscoverRoute,
   DiscoverRouteWrapper,
   ExploreRoute,
   MyClassesRoute,
@@ -39,6 +41,8 @@ export const HOME_TABS = [
 
 type TabName = (typeof HOME_TABS)[number]["tab"];
 
+const HOME_TAB_ROUTES = [ExploreRoute, MyClassesRoute, DiscoverRoute, PointsPageRoute];
+
 interface LMTabButtonProps {
   tab: TabName;
   icon: string;
@@ -65,8 +69,8 @@ export function tabTapAction(tap: {
 
 /** A tab of the bar, following the tab-tap rule instead of jumping to the tab's first screen. */
 function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest }: LMTabButtonProps) {
+  // The address is read at the tap, not subscribed to: a tab switch re-renders no button for it.
   const router = useIonRouter();
-  const location = useLocation();
   const colour = !active ? "#000000" : tab === "points" ? "var(--lm-success-color)" : "var(--lm-accent1)";
   return (
     <IonTabButton
@@ -78,7 +82,7 @@ function LMTabButton({ tab, icon, label, rootUrl, active, href, onClick, ...rest
       onClick={(event: CustomEvent) => {
         const action = tabTapAction({
           active,
-          pathname: location.pathname,
+          pathname: router.routeInfo.pathname,
           rootUrl,
           canGoBack: router.canGoBack(),
         });
@@ -127,13 +131,24 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   const router = useIonRouter();
   const location = useLocation();
   useInterestsCheck();
+  // The other tabs' screens are fetched while the first one is idle, not on the tap.
+  usePrefetchRoutes(HOME_TAB_ROUTES);
+  // The menu does not change with the tab: built once, it is not rendered again on each switch.
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+  const drawer = useMemo(
+    () => <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => routerRef.current.push(url, "none")} />,
+    [],
+  );
   const activeTab = HOME_TABS.find((entry) => location.pathname.startsWith(entry.url))?.tab ?? "explore";
 
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
-      <LMDrawer contentId={CONTENT_ID} onSelectTab={(url) => router.push(url, "none")} />
+      {drawer}
       <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
         {HOME_TABS.map((entry) => (
           <LMTabButton

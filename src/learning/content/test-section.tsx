@@ -4,6 +4,8 @@ import type { TestModel } from "../../models/test-model";
 import { TestListTile } from "../../assessment/tests/test-list-tile";
 import { contentTexts } from "./texts";
 import styles from "./section-list.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { TestDetailRoute } from "../../core/routes/routes";
 
 export interface TestSectionProps {
   tests: readonly TestModel[];
@@ -14,6 +16,7 @@ export interface TestSectionProps {
 /** The "Test" section: one test tile per test of the content, with the content's class. */
 export function TestSection({ tests, contentClass }: TestSectionProps) {
   const t = useText();
+  usePrefetchRoutes([TestDetailRoute]);
   return (
     <ul className={styles.list} aria-label={t(contentTexts.test)}>
       {tests.map((test, index) => (

@@ -1,5 +1,5 @@
 import { IonLoading, IonToast } from "@ionic/react";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { tr } from "../../core/l10n";
 import { uiTexts } from "../texts";
 import { dialogStore, type DialogStore } from "./dialog-store";
@@ -26,11 +26,26 @@ export interface DialogsHostProps {
 }
 
 /**
+ * The store's state, redrawn in a transition: drawing an overlay is heavy, and the tap that opened
+ * it (a sign-in) must get its request out first, not after the dialog's frame.
+ */
+function useSnapshotInTransition(store: DialogStore) {
+  const [snapshot, setSnapshot] = useState(store.getSnapshot);
+  useEffect(() => {
+    // Catches up with a change made between the first render and the subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSnapshot(store.getSnapshot());
+    return store.subscribe(() => startTransition(() => setSnapshot(store.getSnapshot())));
+  }, [store]);
+  return snapshot;
+}
+
+/**
  * Shows the progress dialog and the snack-bars of `Dialogs`. Mount it once inside each host's
  * `IonApp`, outside the router outlet: when the host goes, its progress dialogs go with it.
  */
 export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
-  const { loaderOpen, snackBar } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { loaderOpen, snackBar } = useSnapshotInTransition(store);
   // One toast element serves every snack-bar: it must see `isOpen` turn false between two of
   // them to present the next, so the next is shown one commit after the last has gone.
   const [shownId, setShownId] = useState<number | null>(null);

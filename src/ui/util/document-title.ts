@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { useIonViewWillEnter } from "@ionic/react";
+import { useHostShown } from "../../core/routes/host-shown";
 
 /** The page title a screen shows in the browser tab and announces to screen readers. */
 export function documentTitle(screen: string): string {
@@ -11,9 +12,11 @@ export function documentTitle(screen: string): string {
  * is set again each time the page comes back to the top of its stack, not only on mount.
  */
 export function useDocumentTitle(screen: string): void {
+  // A host built ahead behind the splash sets its title once it is shown.
+  const shown = useHostShown();
   useEffect(() => {
-    document.title = documentTitle(screen);
-  }, [screen]);
+    if (shown) document.title = documentTitle(screen);
+  }, [screen, shown]);
   useIonViewWillEnter(() => {
     document.title = documentTitle(screen);
   }, [screen]);

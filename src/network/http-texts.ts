@@ -1,0 +1,53 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { describeValue, isJsonObject, type JsonValue } from "./json-value";
+
+export const CONNECTIVITY_MESSAGE = "Error: Please check internet connectivity";
+export const SERVICE_NOT_FOUND_MESSAGE = "Oops! Service not found.";
+export const ERROR_OCCURED_MESSAGE = "Error Occured";
+export const CANCELLED_MESSAGE = "Unexpected error occured";
+
+export const RECEIVE_TIMEOUT_MS = 60_000;
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+export type QueryParameters = Readonly<Record<string, JsonValue | undefined>>;
+
+export interface ExecuteOptions {
+  /** Sent as the JSON body. */
+  data?: JsonValue;
+  query?: QueryParameters;
+  /** Aborting it cancels the request ("Unexpected error occured"). */
+  signal?: AbortSignal;
+}
+
+export interface HttpClientOptions {
+  /** Defaults to the build's `config.apiBaseUrl`. */
+  baseUrl?: string;
+  receiveTimeoutMs?: number;
+  /** Where the response cache keeps its store; defaults to the run's documents path. */
+  documentsPath?: string | null;
+  /** Request lines and failures on the console; development builds only by default. */
+  logRequests?: boolean;
+}
+
+/** Body members that are never written out, at any depth. */
+export const SECRET_MEMBERS: ReadonlySet<string> = new Set(["password", "id_token", "access_token", "token"]);
+
+/** The value with every secret member left out, however deep it sits. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!isJsonObject(value)) return value;
+  const kept: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (!SECRET_MEMBERS.has(key.toLowerCase())) kept[key] = withoutSecrets(member);
+  }
+  return kept;
+}
+
+/** The request line of the debug console; no secret member of the body reaches it. */
+export function requestLogLine(request: InternalAxiosRequestConfig): string {
+  const data = withoutSecrets(request.data ?? null);
+  return (
+    `send request\uFF1Apath:${request.url ?? ""}\uFF0CbaseURL:${request.baseURL ?? ""}` +
+    `, data:${JSON.stringify(data)} query:${describeValue(request.params ?? {})}`
+  );
+}
