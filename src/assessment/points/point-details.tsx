@@ -59,8 +59,8 @@ export function PointDetails({ userPoints }: PointDetailsProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(pointsTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(pointsTexts.points)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.title}`}>{t(pointsTexts.points)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

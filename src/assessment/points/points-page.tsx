@@ -110,8 +110,8 @@ export function PointsPage() {
     <IonPage className={styles.page}>
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
-          <IonTitle>
-            <h1 className={styles.title}>{t(pointsTexts.points)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.title}`}>{t(pointsTexts.points)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
