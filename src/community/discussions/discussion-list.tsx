@@ -20,6 +20,7 @@ export function DiscussionList({ posts, onReport, onDelete }: DiscussionListProp
   if (posts.length === 0) {
     return (
       <EmptyStatePreset
+        className={styles.empty}
         picture="assets/svg/empty_dicussion.svg"
         title={t(communityTexts.startDiscussion)}
         body={t(communityTexts.startDiscussionBody)}
