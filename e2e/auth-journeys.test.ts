@@ -112,9 +112,11 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     await j.start();
     await j.page.getByTestId("splash-screen").waitFor();
     const splashShown = Date.now();
-    await j.visible(j.t(welcome.heading));
+    // The welcome screen is built behind the splash, so what counts is the splash going away.
+    await j.page.getByTestId("splash-screen").waitFor({ state: "hidden" });
     // The splash holds for its delay before anyone is looked up.
     expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1400);
+    await j.visible(j.t(welcome.heading));
     await j.screenshot("welcome");
     await j.checkAccessible("welcome");
     // Each screen names itself in the title, and the page says which language it speaks.
