@@ -103,6 +103,25 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await scrollToEnd(j, "ion-modal ion-content");
     const pages = j.requests.filter((r) => new URL(r.url()).pathname.endsWith("/classes/business"));
     expect(pages.map((r) => new URL(r.url()).searchParams.get("page"))).toEqual(["2"]);
+
+    // Scrolled, the sheet took the whole height; pulled down at the top of its list, it is 570 again.
+    const breakpoint = () =>
+      j.page.locator("ion-modal").evaluate((m: HTMLIonModalElement) => m.getCurrentBreakpoint());
+    await expect.poll(breakpoint).toBe(1);
+    await j.page.evaluate(async () => {
+      const element = await document
+        .querySelector<HTMLIonContentElement>("ion-modal ion-content")
+        ?.getScrollElement();
+      if (element) element.scrollTop = 0;
+    });
+    const list = await sheet.locator("ion-content").boundingBox();
+    if (!list) throw new Error("no sheet list");
+    const x = list.x + list.width / 2;
+    await j.page.mouse.move(x, list.y + 40);
+    await j.page.mouse.down();
+    for (let y = 40; y <= 300; y += 20) await j.page.mouse.move(x, list.y + y);
+    await j.page.mouse.up();
+    await expect.poll(breakpoint).toBeLessThan(1);
     await sheet.getByRole("button", { name: locale === "en" ? "Close" : "Fermer" }).click();
     await sheet.waitFor({ state: "detached" });
 
@@ -192,7 +211,13 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
 
   it("search shows the chips and results of a seed word, an empty result, and a popular chip searches at once", async () => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
+    const scripts: string[] = [];
+    j.page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
     await signInToExplore(j);
+    // The search screen's code arrives while explore is idle, before the tap that opens it.
+    await expect.poll(() => scripts.some((path) => /\/home-search-page-[^/]*\.js$/.test(path))).toBe(true);
     await j.page
       .getByRole("button", {
         name: locale === "en" ? "What do you want to learn" : "Que souhaitez-vous apprendre",

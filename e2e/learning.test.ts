@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import AxeBuilder from "@axe-core/playwright";
 import { launchBrowser } from "./browser";
 import { DEMO, Journey, LOCALES, devControl } from "./journey";
 
@@ -117,23 +116,6 @@ async function signIn(j: Journey, username: string): Promise<void> {
   await j.signIn(username, DEMO.password, texts);
 }
 
-async function axeClean(j: Journey): Promise<void> {
-  // Colours are judged once overlays and pages have finished moving in.
-  await j.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  // The green label of the selected Points tab belongs to the home shell.
-  // Pages of the backend shown in frames are not the app's screens.
-  const results = await new AxeBuilder({ page: j.page })
-    .exclude("#tab-button-points")
-    .exclude("iframe")
-    .analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
 /** The shown page of Ionic's stack: covered pages stay in the document, hidden. */
 function top(page: Page) {
   return page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -163,14 +145,14 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     // The monthly amount is always a decimal: the free class costs 0.
     await top(j.page).getByText("₵ 0.0").waitFor();
     await j.screenshot("class-page");
-    await axeClean(j);
+    await j.checkAccessible("class page");
 
     await top(j.page)
       .getByRole("button", { name: j.t(texts.courses), exact: true })
       .click();
     await j.page.getByText(j.t(texts.question)).waitFor();
     await j.screenshot("subscribe-dialog");
-    await axeClean(j);
+    await j.checkAccessible("subscription dialog");
     await j.page.getByRole("button", { name: j.t(texts.subscribe), exact: true }).click();
 
     // Free: no payment page, the course list at once.
@@ -179,7 +161,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       .getByRole("button", { name: /Getting Started with Poetry/ })
       .waitFor();
     await j.screenshot("course-list");
-    await axeClean(j);
+    await j.checkAccessible("course list");
 
     await top(j.page)
       .getByRole("button", { name: /Getting Started with Poetry/ })
@@ -187,7 +169,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     await j.page.getByRole("heading", { name: j.t(texts.courseDetail), level: 1 }).waitFor();
     await top(j.page).getByRole("button", { name: "Why Poetry Matters" }).waitFor();
     await j.screenshot("course-detail");
-    await axeClean(j);
+    await j.checkAccessible("course detail");
 
     // The second topic: its siblings are all the loaded topics.
     await top(j.page).getByRole("button", { name: "Key Terms in Poetry" }).click();
@@ -198,7 +180,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
         .waitFor();
     }
     await j.screenshot("resource-read");
-    await axeClean(j);
+    await j.checkAccessible("resource page, Read");
     for (const [name, section] of [
       ["listen", texts.listen],
       ["watch", texts.watch],
@@ -209,7 +191,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       await j.screenshot(`resource-${name}`);
     }
     await top(j.page).getByText(j.t(texts.startDiscussion)).waitFor();
-    await axeClean(j);
+    await j.checkAccessible("resource page, Discuss");
 
     // Stepping: previous, next, and through the sheet.
     await top(j.page)
@@ -280,7 +262,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
     const payment = j.page.frameLocator(`iframe[title="${j.t(texts.frame)}"]`);
     await payment.getByRole("button", { name: /^Pay / }).waitFor();
     await j.screenshot("payment-page");
-    await axeClean(j);
+    await j.checkAccessible("payment page", { exclude: ["iframe"] });
     await payment.getByRole("button", { name: /^Pay / }).click();
     await payment.getByText("Payment complete").waitFor();
     await top(j.page)
@@ -335,7 +317,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       .click();
     await j.page.getByText("An error occurred while loading page").waitFor();
     await j.screenshot("payment-page-error");
-    await axeClean(j);
+    await j.checkAccessible("payment page error", { exclude: ["iframe"] });
     await j.page.context().unroute("**/web/pay/**");
     await j.page.getByRole("button", { name: "Reload page" }).click();
     await j.page
@@ -343,7 +325,45 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       .getByRole("button", { name: /^Pay / })
       .waitFor();
     await j.page.getByRole("button", { name: "Refresh Page" }).waitFor();
-    await j.page.getByRole("button", { name: "Open in Browser" }).waitFor();
+    // The browser gets the address the page was given.
+    const opened = j.page.context().waitForEvent("page");
+    await j.page.getByRole("button", { name: "Open in Browser" }).click();
+    const outside = await opened;
+    await outside.waitForLoadState("domcontentloaded");
+    expect(outside.url()).toContain("/web/pay/36?token=");
+    await outside.close();
+  });
+
+  it("opens a content found by the search, and its gated start opens the lesson", async () => {
+    const learner = await newLearner();
+    const subscribed = await fetch(`${inject("apiUrl")}/classes/21/subscribe`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${learner.token}` },
+      body: "{}",
+    });
+    expect(subscribed.ok).toBe(true);
+    const j = (journey = await Journey.open(browser, [locale, tag]));
+    await signIn(j, learner.username);
+    const hint = { en: "What do you want to learn", fr: "Que souhaitez-vous apprendre" };
+    await j.page.getByRole("button", { name: j.t(hint) }).click();
+    await j.page.getByRole("searchbox", { name: j.t(hint) }).fill("Why Poetry Matters");
+    await j.page.getByRole("searchbox", { name: j.t(hint) }).press("Enter");
+    const result = top(j.page)
+      .getByRole("button", { name: /^Why Poetry Matters/ })
+      .first();
+    await result.waitFor();
+    await result.click();
+    await j.page.getByRole("heading", { name: j.t(texts.courseDetail), level: 1 }).waitFor();
+    await top(j.page).getByText("Poetry for Beginners").waitFor();
+    await j.screenshot("content-detail");
+    await j.checkAccessible("content detail");
+    await top(j.page)
+      .getByRole("button", { name: j.t(texts.startLearning) })
+      .click();
+    await j.page.getByRole("heading", { name: "Why Poetry Matters", level: 1 }).waitFor();
+    await top(j.page)
+      .getByRole("tab", { name: j.t(texts.read), exact: true })
+      .waitFor();
   });
 
   it("posts one read point after 20 seconds of visible reading, and none when the Read tab is left earlier", async () => {
@@ -412,11 +432,11 @@ describe.each(LOCALES)("points (%s)", (locale, tag) => {
     await card.waitFor();
     expect(await card.textContent()).toContain("7");
     await j.screenshot("points");
-    await axeClean(j);
+    await j.checkAccessible("points tab");
     await card.click();
     await top(j.page).getByRole("heading", { name: "Getting Started with Data Analysis" }).waitFor();
     await j.screenshot("point-details");
-    await axeClean(j);
+    await j.checkAccessible("point details");
     // A tile opens that activity's content on the resource page.
     await top(j.page)
       .getByRole("button", { name: new RegExp(`^${j.t(texts.read)} 1$`) })

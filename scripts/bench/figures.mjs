@@ -20,4 +20,42 @@
 // `session` (scripts/bench/session.mjs) offers: page (Playwright), tapUntil(locator, targets),
 // visibleAt(targets), watch(targets), settle(), heap(), eval(fn, arg). A target is
 // { css, text }: an element of `css` whose text (or aria-label) is `text`, visible and on top.
-export const extraFigures = [];
+import { benchExplore } from "../bench-explore.mjs";
+
+// Explore's shelves are measured once, against a backend of their own with artificial latency
+// (scripts/bench-explore.mjs); every sample reports that run's medians.
+let exploreRun = null;
+const explore = () => (exploreRun ??= benchExplore());
+
+export const extraFigures = [
+  {
+    key: "exploreShelves",
+    label: "explore: time to shelves (backend latency 300 ms)",
+    unit: "ms",
+    app: async () => (await explore()).timeToShelvesMs,
+    baseline: {
+      label: "slowest single shelf request",
+      measure: async () => (await explore()).slowestShelfRequestMs,
+    },
+    target: 1.1,
+  },
+  {
+    key: "classPage",
+    label: "class card tap → class page visible",
+    unit: "ms",
+    // From the explore tab: a shelf's class card opens the class page (its chunk was prefetched).
+    app: async (session) => {
+      const { page } = session;
+      await page.locator("ion-tab-button[tab='explore']").click();
+      const card = page.getByRole("button", { name: /Foundations of Management/ }).first();
+      await card.waitFor();
+      await session.settle();
+      const time = await session.tapUntil(card, [{ css: "h1", text: "Foundations of Management" }]);
+      await session.settle();
+      await page.locator(".ion-page:not(.ion-page-hidden) ion-back-button").last().click();
+      await card.waitFor();
+      return time;
+    },
+    baseline: { label: "(b) tab switch", of: "tabSwitch" },
+  },
+];

@@ -60,22 +60,19 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // A kept, hidden page must not pick up the record of the page shown now: the first
   // resolution is this page's own.
   const [resolved, setResolved] = useState(() => resolveArgs(def, location.search));
-  // A popped page may be kept and shown again by the next visit to its route: that visit brings
-  // its own record, so the screen starts afresh with it (coming back from a page above keeps it).
-  useIonViewWillEnter(() => {
-    const next = resolveArgs(def, window.location.search);
-    if (next.ok && resolved.ok && next.id !== null && next.id !== resolved.id) setResolved(next);
-  }, [def, resolved]);
   useCloseNotice(resolved.ok ? resolved.id : null);
   useHeadingFocus();
   const router = useIonRouter();
+  // A popped page may be kept and shown again by the next visit to its route: that visit brings
+  // its own record, so the screen starts afresh with it (coming back from a page above keeps it).
+  useIonViewWillEnter(() => {
+    const next = resolveArgs(def, router.routeInfo.search ?? "");
+    if (next.ok && resolved.ok && next.id !== null && next.id !== resolved.id) setResolved(next);
+  }, [def, resolved, router]);
   // The screen is built from its record alone: a change of address elsewhere (a tab switch, a
   // push above it) does not build it again.
-  const screen = useMemo(
-    () => (resolved.ok ? <Fragment key={resolved.id ?? ""}>{render(resolved.args)}</Fragment> : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [resolved],
-  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const screen = useMemo(() => (resolved.ok ? render(resolved.args) : null), [resolved]);
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   // A screen that fails to render shows its error view; the other screens and tabs go on.
   const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
@@ -85,7 +82,7 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
           stand-in page would take the screen's place in the transition. */}
       <Suspense fallback={null}>
         <PageViewReporter name={def.name} />
-        {screen}
+        <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>
       </Suspense>
     </ErrorBoundary>
   );

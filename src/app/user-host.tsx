@@ -1,12 +1,52 @@
+import { useState } from "react";
 import { ExploreRoute } from "../core/routes/routes";
+import { ClassDetailsProvider } from "../learning/class/class-details-provider";
+import { ContentDataProvider } from "../learning/content/content-data-provider";
+import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
+import { AssessmentScopeContext, type AssessmentScope } from "../assessment/assessment-scope";
+import { TestsProvider } from "../assessment/tests/tests-provider";
 import { UserRouter } from "./user-router";
 import { Host } from "./host";
 
+/**
+ * The current class and the shown content, for every screen of the signed-in host; each holder is
+ * made the first time a screen asks for it. They live with the host (whose code only a signed-in
+ * learner fetches), so a next learner on the device starts without the last one's class.
+ */
+function learningScope(): LearningScope {
+  let classDetails: ClassDetailsProvider | null = null;
+  let contentData: ContentDataProvider | null = null;
+  return {
+    get classDetailsProvider() {
+      return (classDetails ??= new ClassDetailsProvider());
+    },
+    get contentDataProvider() {
+      return (contentData ??= new ContentDataProvider());
+    },
+  };
+}
+
+/** The tests of the class asked for last, shared by every tests screen; made on first use. */
+function assessmentScope(): AssessmentScope {
+  let tests: TestsProvider | null = null;
+  return {
+    get testsProvider() {
+      return (tests ??= new TestsProvider());
+    },
+  };
+}
+
 /** The signed-in host, starting at the tabbed home's first tab. */
 export function UserHost({ shown = true }: { shown?: boolean }) {
+  const [learning] = useState(learningScope);
+  const [assessment] = useState(assessmentScope);
   return (
-    <Host startUrl={ExploreRoute.url} shown={shown}>
-      <UserRouter />
-    </Host>
+    <LearningScopeContext.Provider value={learning}>
+      <AssessmentScopeContext.Provider value={assessment}>
+        <Host startUrl={ExploreRoute.url} shown={shown}>
+          <UserRouter />
+        </Host>
+      </AssessmentScopeContext.Provider>
+    </LearningScopeContext.Provider>
   );
 }

@@ -38,6 +38,27 @@ const UserInterests = lazyScreen(
   UserInterestsEditRoute,
 );
 
+const HomeSearchPage = lazyScreen(
+  () => import("../discovery/search/home-search-page"),
+  (m) => m.HomeSearchPage,
+  SearchRoute,
+);
+const InterestClassesPage = lazyScreen(
+  () => import("../discovery/interests/interest-classes-page"),
+  (m) => m.InterestClassesPage,
+  InterestClassesRoute,
+);
+const AllCategoriesPage = lazyScreen(
+  () => import("../discovery/categories/all-categories-page"),
+  (m) => m.AllCategoriesPage,
+  AllCategoriesRoute,
+);
+const ContentProviderDetail = lazyScreen(
+  () => import("../learning/content-providers/content-provider-detail"),
+  (m) => m.ContentProviderDetail,
+  ContentProviderDetailRoute,
+);
+
 const ClassDetail = lazyScreen(
   () => import("../learning/class/class-detail"),
   (m) => m.ClassDetail,
@@ -74,27 +95,6 @@ const PointDetails = lazyScreen(
   PointDetailsPageRoute,
 );
 
-const HomeSearchPage = lazyScreen(
-  () => import("../discovery/search/home-search-page"),
-  (m) => m.HomeSearchPage,
-  SearchRoute,
-);
-const InterestClassesPage = lazyScreen(
-  () => import("../discovery/interests/interest-classes-page"),
-  (m) => m.InterestClassesPage,
-  InterestClassesRoute,
-);
-const AllCategoriesPage = lazyScreen(
-  () => import("../discovery/categories/all-categories-page"),
-  (m) => m.AllCategoriesPage,
-  AllCategoriesRoute,
-);
-const ContentProviderDetail = lazyScreen(
-  () => import("../learning/content-providers/content-provider-detail"),
-  (m) => m.ContentProviderDetail,
-  ContentProviderDetailRoute,
-);
-
 const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
@@ -124,7 +124,46 @@ export function UserRouter() {
           />
         }
       />
-      {communityAccountRoutes()}
+      <Route
+        path={SearchRoute.url}
+        element={
+          <RouteScreen
+            def={SearchRoute}
+            fallback={START}
+            render={(args) => <HomeSearchPage initialSearch={args.initialSearch} />}
+          />
+        }
+      />
+      <Route
+        path={InterestClassesRoute.url}
+        element={
+          <RouteScreen
+            def={InterestClassesRoute}
+            fallback={START}
+            render={(args) => <InterestClassesPage id={args.id} title={args.title} type={args.type} />}
+          />
+        }
+      />
+      <Route
+        path={AllCategoriesRoute.url}
+        element={
+          <RouteScreen
+            def={AllCategoriesRoute}
+            fallback={START}
+            render={(args) => <AllCategoriesPage categories={args.categories} />}
+          />
+        }
+      />
+      <Route
+        path={ContentProviderDetailRoute.url}
+        element={
+          <RouteScreen
+            def={ContentProviderDetailRoute}
+            fallback={START}
+            render={(args) => <ContentProviderDetail contentProvider={args.contentProvider} />}
+          />
+        }
+      />
       <Route
         path={ClassDetailRoute.url}
         element={
@@ -197,46 +236,7 @@ export function UserRouter() {
           />
         }
       />
-      <Route
-        path={SearchRoute.url}
-        element={
-          <RouteScreen
-            def={SearchRoute}
-            fallback={START}
-            render={(args) => <HomeSearchPage initialSearch={args.initialSearch} />}
-          />
-        }
-      />
-      <Route
-        path={InterestClassesRoute.url}
-        element={
-          <RouteScreen
-            def={InterestClassesRoute}
-            fallback={START}
-            render={(args) => <InterestClassesPage id={args.id} title={args.title} type={args.type} />}
-          />
-        }
-      />
-      <Route
-        path={AllCategoriesRoute.url}
-        element={
-          <RouteScreen
-            def={AllCategoriesRoute}
-            fallback={START}
-            render={(args) => <AllCategoriesPage categories={args.categories} />}
-          />
-        }
-      />
-      <Route
-        path={ContentProviderDetailRoute.url}
-        element={
-          <RouteScreen
-            def={ContentProviderDetailRoute}
-            fallback={START}
-            render={(args) => <ContentProviderDetail contentProvider={args.contentProvider} />}
-          />
-        }
-      />
+      {communityAccountRoutes()}
       {placeholders.map(([def, title]) => (
         <Route
           key={def.name}

@@ -3,11 +3,11 @@ import { PRACTICE_SCRIPT, STYLE } from "./html.js";
 
 const hash = (text: string): string => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
-/** Where the app runs: the dev and preview servers on loopback, and Capacitor's web views. */
+/** Where the app runs: the dev and preview servers on loopback, and Capacitor's web views (no IPv6
+    literal: browsers reject one with a port wildcard and say so in the console). */
 const APP_ORIGINS = [
   "http://localhost:*",
   "http://127.0.0.1:*",
-  // No "[::1]": browsers reject an IPv6 literal in a source list and log it as an error.
   "https://localhost:*",
   "capacitor://localhost",
   "ionic://localhost",

@@ -9,6 +9,8 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { ResourcePageRoute, ClassDetailRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import { useClassDetailsProvider } from "../../learning/learning-scope";
@@ -26,6 +28,7 @@ export interface PointDetailsProps {
 /** The points of one class, course by course and activity by activity. */
 export function PointDetails({ userPoints }: PointDetailsProps) {
   const t = useText();
+  usePrefetchRoutes([ResourcePageRoute, ClassDetailRoute, WebPageLoaderRoute]);
   useDocumentTitle(`${t(pointsTexts.points)} · ${userPoints.name ?? ""}`);
   const provider = useProvider(useScreenProvider(() => new ClassPointsProvider()));
   const classDetails = useProvider(useClassDetailsProvider());
@@ -60,7 +63,7 @@ export function PointDetails({ userPoints }: PointDetailsProps) {
             <IonBackButton defaultHref="/" text="" aria-label={t(pointsTexts.back)} />
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.title}`}>{t(pointsTexts.points)}</span>
+            <span className="lm-title-text">{t(pointsTexts.points)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

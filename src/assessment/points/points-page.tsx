@@ -11,6 +11,8 @@ import {
   useIonViewWillEnter,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { PointDetailsPageRoute } from "../../core/routes/routes";
 import { locator } from "../../core/service-locator";
 import { AuthProvider } from "../../auth/auth-provider";
 import { useProvider } from "../../data/use-provider";
@@ -23,6 +25,7 @@ import styles from "./points.module.css";
 /** The points tab: the learner's total and, per class, the points earned there. */
 export function PointsPage() {
   const t = useText();
+  usePrefetchRoutes([PointDetailsPageRoute]);
   useDocumentTitle(t(pointsTexts.points));
   const provider = useProvider(locator.get(PointsProvider));
   const auth = useProvider(locator.get(AuthProvider));
@@ -111,7 +114,7 @@ export function PointsPage() {
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.title}`}>{t(pointsTexts.points)}</span>
+            <span className="lm-title-text">{t(pointsTexts.points)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

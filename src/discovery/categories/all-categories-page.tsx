@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ExploreRoute, InterestClassesRoute } from "../../core/routes/routes";
 import type { CategoryModel } from "../../models/category-model";
@@ -14,6 +15,7 @@ export function AllCategoriesPage({ categories }: { categories: readonly Categor
   const navigator = useRouteNavigator();
   const title = t(categoriesTexts.browseCategory);
   useDocumentTitle(title);
+  usePrefetchRoutes([InterestClassesRoute]);
   return (
     <IonPage>
       <IonHeader className={styles.header}>

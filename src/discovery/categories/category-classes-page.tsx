@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { locator } from "../../core/service-locator";
-import { DiscoverRoute } from "../../core/routes/routes";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { ClassDetailRoute, DiscoverRoute } from "../../core/routes/routes";
 import { ApiConstants } from "../../data/api-constants";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
@@ -25,6 +26,7 @@ export function CategoryClassesPage({ id, categoryName }: CategoryClassesPagePro
   const content = useContentScroll(provider.controller);
   const title = `${categoryName} Classes`;
   useDocumentTitle(title);
+  usePrefetchRoutes([ClassDetailRoute]);
   return (
     <IonPage>
       <AccentTopBar title={title} defaultHref={DiscoverRoute.url} />

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import {
   AllCategoriesRoute,
+  ClassDetailRoute,
+  ContentProviderDetailRoute,
   InterestClassesRoute,
   PointsPageRoute,
+  ResourcePageRoute,
   SearchRoute,
 } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
@@ -20,7 +24,6 @@ import { CategoryCard } from "../categories/category-card";
 import { openDrawer } from "../home/lm-drawer";
 import { ExploreEventState, ExploreProvider } from "./explore-provider";
 import { exploreTexts } from "./texts";
-import shared from "../discovery.module.css";
 import styles from "./explore.module.css";
 
 function Row({ label, height, children }: { label: string; height: number; children: ReactNode }) {
@@ -141,6 +144,14 @@ export function Explore() {
   const explore = useProvider(locator.get(ExploreProvider));
   const auth = useProvider(locator.get(AuthProvider));
   useDocumentTitle(t(exploreTexts.title));
+  usePrefetchRoutes([
+    SearchRoute,
+    InterestClassesRoute,
+    AllCategoriesRoute,
+    ContentProviderDetailRoute,
+    ClassDetailRoute,
+    ResourcePageRoute,
+  ]);
 
   useProviderStream(explore, (event) => {
     if (event.state === ExploreEventState.error) Dialogs.showErrorSnackBar(event.data ?? "");
@@ -194,12 +205,14 @@ export function Explore() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <h1 className={shared.visuallyHidden}>{t(exploreTexts.title)}</h1>
         <div className={styles.greeting}>
-          <p className={styles.hello}>
-            {t(exploreTexts.greeting)}
-            {user?.username ?? ""}{" "}
-          </p>
+          <div className={styles.titles}>
+            <h1 className={styles.screenName}>{t(exploreTexts.title)}</h1>
+            <p className={styles.hello}>
+              {t(exploreTexts.greeting)}
+              {user?.username ?? ""}{" "}
+            </p>
+          </div>
           <button
             type="button"
             className={styles.menu}

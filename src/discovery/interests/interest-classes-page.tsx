@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { locator } from "../../core/service-locator";
-import { ExploreRoute, type InterestClassesProviderType } from "../../core/routes/routes";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { ClassDetailRoute, ExploreRoute, type InterestClassesProviderType } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
 import { useDocumentTitle } from "../../ui";
@@ -24,6 +25,7 @@ export function InterestClassesPage({ id, title, type }: InterestClassesPageProp
   const content = useContentScroll(provider.controller);
   const heading = `${title} Classes`;
   useDocumentTitle(heading);
+  usePrefetchRoutes([ClassDetailRoute]);
   return (
     <IonPage>
       <AccentTopBar title={heading} defaultHref={ExploreRoute.url} />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
 import { LMPreferences } from "../../core/lm-app-preferences";
 import { useRouteNavigator } from "../../core/routes/navigation";
@@ -22,6 +23,7 @@ export function Discover() {
     useScreenProvider(() => new SearchProvider(null, locator.get(LMPreferences), locator.get(ApiProvider))),
   );
   useDocumentTitle(t(searchTexts.discover));
+  usePrefetchRoutes([SearchRoute, CategoryRoute]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
 import { LMPreferences } from "../../core/lm-app-preferences";
 import { useRouteNavigator } from "../../core/routes/navigation";
+import {
+  ClassDetailRoute,
+  ContentDetailRoute,
+  ContentProviderDetailRoute,
+  TestDetailRoute,
+} from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import { AssetIcon, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
@@ -47,6 +54,7 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
   const [prompt, setPrompt] = useState(initialSearch === null);
   const input = useRef<HTMLInputElement>(null);
   useDocumentTitle(t(searchTexts.search));
+  usePrefetchRoutes([ContentDetailRoute, ClassDetailRoute, ContentProviderDetailRoute, TestDetailRoute]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -77,6 +85,21 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
       <div className={styles.spinner} role="status" aria-label={t(searchTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
       </div>
+    );
+  } else if (state === SearchEventState.error && !provider.result) {
+    // A failed search has found nothing, but "no result" would say so falsely: its text and a retry.
+    results = (
+      <EmptyStatePreset
+        className={styles.empty}
+        title={t(searchTexts.noResult)}
+        body={provider.currentEvent?.data ?? ""}
+        picture="assets/svg/emptySearchState.svg"
+        pictureWidth={100}
+        showCircle
+        showAction
+        actionText={t(searchTexts.refresh)}
+        action={() => void provider.search()}
+      />
     );
   } else if (!provider.result || provider.result.isEmptySearch) {
     results = (

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from "react";
 import { IonBackButton, IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { CourseListRoute, TestsRoute } from "../../core/routes/routes";
+import { CourseListRoute, TestsRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import { AssetIcon, Dialogs, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
@@ -38,6 +39,7 @@ function StatTile({ caption, value, highlighted = false }: StatTileProps) {
  */
 export function ClassDetail({ classModel }: ClassDetailProps) {
   const t = useText();
+  usePrefetchRoutes([CourseListRoute, TestsRoute, WebPageLoaderRoute]);
   const navigator = useRouteNavigator();
   const classDetails = useProvider(useClassDetailsProvider());
   // Another screen may have made another class current while this page was covered.

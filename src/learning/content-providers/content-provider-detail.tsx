@@ -1,8 +1,10 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
+import { ClassDetailRoute } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
@@ -39,6 +41,7 @@ export function ContentProviderDetail({ contentProvider }: { contentProvider: Co
   const navigator = useRouteNavigator();
   const name = contentProvider.name ?? "";
   useDocumentTitle(name || t(contentProviderTexts.contentProvider));
+  usePrefetchRoutes([ClassDetailRoute]);
   const id = contentProvider.id === null ? null : String(contentProvider.id);
   return (
     <IonPage>

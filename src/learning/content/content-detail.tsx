@@ -9,8 +9,9 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { ResourcePageRoute } from "../../core/routes/routes";
+import { ResourcePageRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ContentModelData } from "../../models/content-model-data";
 import { AssetIcon, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
@@ -31,6 +32,7 @@ export interface ContentDetailProps {
 /** A content found by the search: its panel, the gated "Start Learning >" and its topics. */
 export function ContentDetail({ content }: ContentDetailProps) {
   const t = useText();
+  usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
   useDocumentTitle(content.title ?? t(contentTexts.courseDetail));
   const navigator = useRouteNavigator();
   const openPaymentPage = usePaymentPage();
@@ -76,8 +78,8 @@ export function ContentDetail({ content }: ContentDetailProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(contentTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(contentTexts.courseDetail)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(contentTexts.courseDetail)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

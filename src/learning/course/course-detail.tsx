@@ -9,8 +9,9 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { ResourcePageRoute, type ResourcePageArgs } from "../../core/routes/routes";
+import { ResourcePageRoute, type ResourcePageArgs, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ScrollController } from "../../data/scroll-controller";
 import type { ClassModel } from "../../models/class-model";
@@ -49,6 +50,7 @@ function isResourceArgs(value: unknown): value is ResourcePageArgs[] {
 /** A course: its panel, the gated "Start Learning >" and its topics. */
 export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   const t = useText();
+  usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
   useDocumentTitle(course.title ?? t(courseTexts.courseDetail));
   const navigator = useRouteNavigator();
   const openPaymentPage = usePaymentPage();
@@ -99,8 +101,8 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(courseTexts.courseDetail)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(courseTexts.courseDetail)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseDetailRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
@@ -29,6 +30,7 @@ export interface CourseListProps {
 /** The courses of a class, page by page. */
 export function CourseList({ classModel }: CourseListProps) {
   const t = useText();
+  usePrefetchRoutes([CourseDetailRoute]);
   useDocumentTitle(t(courseTexts.courses));
   const navigator = useRouteNavigator();
   const classDetails = useClassDetailsProvider();
@@ -97,8 +99,8 @@ export function CourseList({ classModel }: CourseListProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
           </IonButtons>
-          <IonTitle>
-            <h1 className={styles.title}>{t(courseTexts.courses)}</h1>
+          <IonTitle role="heading" aria-level={1}>
+            <span className="lm-title-text">{t(courseTexts.courses)}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -66,10 +66,7 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
     });
 
   return (
-    <section aria-labelledby={`topics-${courseId}`}>
-      <h2 id={`topics-${courseId}`} className={styles.topicsHeading}>
-        {t(courseTexts.topicList)}
-      </h2>
+    <section aria-label={t(courseTexts.topicList)}>
       <ul className={styles.topics}>
         {provider.data.map((topic, index) => (
           <li key={topic.id ?? `topic-${index}`}>

@@ -52,7 +52,7 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
             <IonBackButton defaultHref="/" text="" aria-label={t(resourceTexts.back)} />
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.title}`}>{title}</span>
+            <span className="lm-title-text">{title}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -67,11 +67,7 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
               disabled={index === 0}
               onClick={() => setIndex((n) => Math.max(0, n - 1))}
             >
-              <AssetIcon
-                path="assets/svg/fi_chevrons-left.svg"
-                size={24}
-                color="var(--lm-text-background-color)"
-              />
+              <AssetIcon path="assets/svg/fi_chevrons-left.svg" size={24} color="var(--bar-text)" />
             </button>
             <button
               type="button"
@@ -88,11 +84,7 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
               aria-label={t(resourceTexts.next)}
               onClick={() => setIndex((n) => Math.min(content.length - 1, n + 1))}
             >
-              <AssetIcon
-                path="assets/svg/fi_chevrons-right.svg"
-                size={24}
-                color="var(--lm-text-background-color)"
-              />
+              <AssetIcon path="assets/svg/fi_chevrons-right.svg" size={24} color="var(--bar-text)" />
             </button>
           </nav>
         </IonFooter>
@@ -104,7 +96,6 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
         htmlAttributes={{ "aria-label": t(resourceTexts.pick) }}
       >
         <div className={styles.sheetBody}>
-          <h2 className={styles.sheetTitle}>{t(resourceTexts.pick)}</h2>
           <ul className={styles.entries}>
             {content.map((sibling, n) => (
               <li key={`${sibling.id}-${n}`}>

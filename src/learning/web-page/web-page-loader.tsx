@@ -158,7 +158,8 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className={styles.content} scrollY={false}>
-        <h1 className={styles.heading}>{t(webPageTexts.screen)}</h1>
+        {/* The page has no title of its own to show; the heading names it for screen readers. */}
+        <h1 className={styles.heading} aria-label={t(webPageTexts.screen)} />
         <div className={styles.column}>
           {loading && (
             <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />
