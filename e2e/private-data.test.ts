@@ -27,10 +27,11 @@ const TABS: Array<{ tab: Pair; heading: Pair }> = [
   { tab: { en: "Points", fr: "Points" }, heading: { en: "Points", fr: "Points" } },
   { tab: { en: "Home", fr: "Accueil" }, heading: { en: "Explore", fr: "Explorer" } },
 ];
-const MENU_PAGES: Pair[] = [
-  { en: "Profile", fr: "Profil" },
-  { en: "Events", fr: "Événements" },
-  { en: "Announcements", fr: "Annonces" },
+// The menu entry, and the heading of the page it opens.
+const MENU_PAGES: Array<{ entry: Pair; heading: Pair }> = [
+  { entry: { en: "Profile", fr: "Profil" }, heading: { en: "My Profile", fr: "Mon profil" } },
+  { entry: { en: "Events", fr: "Événements" }, heading: { en: "Events", fr: "Événements" } },
+  { entry: { en: "Announcements", fr: "Annonces" }, heading: { en: "Announcements", fr: "Annonces" } },
 ];
 
 let browser: Browser;
@@ -54,11 +55,11 @@ async function visitEveryScreen(j: Journey): Promise<void> {
     await tabBar.getByText(j.t(tab), { exact: true }).click();
     await j.page.getByRole("heading", { name: j.t(heading), exact: true }).waitFor();
   }
-  for (const entry of MENU_PAGES) {
+  for (const { entry, heading } of MENU_PAGES) {
     await j.page.getByRole("button", { name: j.t(texts.openMenu) }).click();
     await j.page.locator("ion-menu").getByText(j.t(entry), { exact: true }).click();
-    await j.page.getByRole("heading", { name: j.t(entry), exact: true }).waitFor();
-    await j.expectHeadingFocused(entry);
+    await j.page.getByRole("heading", { name: j.t(heading), exact: true }).waitFor();
+    await j.expectHeadingFocused(heading);
     await j.checkAccessible(`${entry.en} page`);
     await j.page.goBack();
     await j.page.getByRole("button", { name: j.t(texts.openMenu) }).waitFor();

@@ -9,15 +9,9 @@ import {
   TABS_URL,
   WishListRoute,
 } from "../core/routes/routes";
-import { homeTexts } from "../discovery/home/texts";
 import { RouteScreen } from "./route-screen";
 import { lazyScreen } from "./lazy-screen";
 import { registerScreenLoader } from "../core/routes/prefetch";
-import { PlaceholderScreen } from "./placeholder-screen";
-
-const texts = {
-  wishlist: { en: "Wishlist", fr: "Liste de souhaits" },
-} as const;
 
 const Explore = lazyScreen(
   () => import("../discovery/explore/explore"),
@@ -35,11 +29,17 @@ const CategoryClassesPage = lazyScreen(
   CategoryRoute,
 );
 
-// React.lazy (a screen swapped in later never comes on top in its tab), with its chunk still
+// Tab screens use React.lazy (a screen swapped in later never comes on top in its tab), with its chunk still
 // registered, so that the home fetches it while idle and the menu's Points entry finds it loaded.
 const loadPointsPage = () => import("../assessment/points/points-page");
 registerScreenLoader(PointsPageRoute, loadPointsPage);
 const PointsPage = lazy(() => loadPointsPage().then((m) => ({ default: m.PointsPage })));
+const loadMyClasses = () => import("../account/my-classes/my-classes");
+registerScreenLoader(MyClassesRoute, loadMyClasses);
+const MyClasses = lazy(() => loadMyClasses().then((m) => ({ default: m.MyClasses })));
+const loadWishlist = () => import("../account/wishlist/wishlist");
+registerScreenLoader(WishListRoute, loadWishlist);
+const Wishlist = lazy(() => loadWishlist().then((m) => ({ default: m.Wishlist })));
 
 const START = ExploreRoute.url;
 
@@ -58,13 +58,7 @@ export function tabRoutes() {
     <Route
       key="myClasses"
       path={MyClassesRoute.url}
-      element={
-        <RouteScreen
-          def={MyClassesRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={homeTexts.myClasses} withBack={false} />}
-        />
-      }
+      element={<RouteScreen def={MyClassesRoute} fallback={START} render={() => <MyClasses />} />}
     />,
     <Route
       key="discover"
@@ -85,13 +79,7 @@ export function tabRoutes() {
     <Route
       key="wishlist"
       path={WishListRoute.url}
-      element={
-        <RouteScreen
-          def={WishListRoute}
-          fallback={START}
-          render={() => <PlaceholderScreen title={texts.wishlist} />}
-        />
-      }
+      element={<RouteScreen def={WishListRoute} fallback={START} render={() => <Wishlist />} />}
     />,
     <Route
       key="points"

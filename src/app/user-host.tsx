@@ -3,6 +3,8 @@ import { ExploreRoute } from "../core/routes/routes";
 import { ClassDetailsProvider } from "../learning/class/class-details-provider";
 import { ContentDataProvider } from "../learning/content/content-data-provider";
 import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
+import { AssessmentScopeContext, type AssessmentScope } from "../assessment/assessment-scope";
+import { TestsProvider } from "../assessment/tests/tests-provider";
 import { UserRouter } from "./user-router";
 import { Host } from "./host";
 
@@ -24,14 +26,27 @@ function learningScope(): LearningScope {
   };
 }
 
+/** The tests of the class asked for last, shared by every tests screen; made on first use. */
+function assessmentScope(): AssessmentScope {
+  let tests: TestsProvider | null = null;
+  return {
+    get testsProvider() {
+      return (tests ??= new TestsProvider());
+    },
+  };
+}
+
 /** The signed-in host, starting at the tabbed home's first tab. */
 export function UserHost({ shown = true }: { shown?: boolean }) {
   const [learning] = useState(learningScope);
+  const [assessment] = useState(assessmentScope);
   return (
     <LearningScopeContext.Provider value={learning}>
-      <Host startUrl={ExploreRoute.url} shown={shown}>
-        <UserRouter />
-      </Host>
+      <AssessmentScopeContext.Provider value={assessment}>
+        <Host startUrl={ExploreRoute.url} shown={shown}>
+          <UserRouter />
+        </Host>
+      </AssessmentScopeContext.Provider>
     </LearningScopeContext.Provider>
   );
 }

@@ -1,29 +1,19 @@
 import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import {
-  AccountRoute,
   AllCategoriesRoute,
-  AnnouncementsPageRoute,
   ClassDetailRoute,
   ContentDetailRoute,
   ContentProviderDetailRoute,
   CourseDetailRoute,
   CourseListRoute,
-  DiscussionCommentsPageRoute,
-  EditProfileRoute,
-  EventsPageRoute,
   ExploreRoute,
   IndexWrapperRoute,
   InterestClassesRoute,
   PointDetailsPageRoute,
   ResourcePageRoute,
   SearchRoute,
-  TakeTestRoute,
-  TestDetailRoute,
-  TestResultsRoute,
-  TestsRoute,
   UserInterestsEditRoute,
-  ViewProfileRoute,
   WebPageLoaderRoute,
   type RouteDef,
 } from "../core/routes/routes";
@@ -32,6 +22,7 @@ import { RouteScreen } from "./route-screen";
 import { lazyScreen } from "./lazy-screen";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { tabRoutes } from "./tab-screens";
+import { communityAccountRoutes } from "./community-account-routes";
 
 // One line per screen: its chunk, its component and the routes it serves (for prefetching).
 // A new screen: `const X = lazyScreen(() => import("../feature/x"), (m) => m.X, XRoute);` and a
@@ -107,18 +98,7 @@ const PointDetails = lazyScreen(
 const START = ExploreRoute.url;
 
 /** Screens that later work fills in; until then each shows a plain placeholder page. */
-const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [
-  [DiscussionCommentsPageRoute, { en: "Comments", fr: "Commentaires" }],
-  [EditProfileRoute, { en: "Edit profile", fr: "Modifier le profil" }],
-  [ViewProfileRoute, { en: "Profile", fr: "Profil" }],
-  [TestsRoute, { en: "Tests", fr: "Tests" }],
-  [TestDetailRoute, { en: "Test", fr: "Test" }],
-  [TestResultsRoute, { en: "Results", fr: "Résultats" }],
-  [TakeTestRoute, { en: "Test", fr: "Test" }],
-  [EventsPageRoute, { en: "Events", fr: "Événements" }],
-  [AnnouncementsPageRoute, { en: "Announcements", fr: "Annonces" }],
-  [AccountRoute, { en: "Profile", fr: "Profil" }],
-];
+const placeholders: ReadonlyArray<[RouteDef<unknown>, TextPair]> = [];
 
 /** The signed-in host's route table: the tabbed home under /tabs, every other page above it. */
 export function UserRouter() {
@@ -256,6 +236,7 @@ export function UserRouter() {
           />
         }
       />
+      {communityAccountRoutes()}
       {placeholders.map(([def, title]) => (
         <Route
           key={def.name}

@@ -64,7 +64,7 @@ export class PointsProvider extends BaseProvider<PointsProviderEvent> {
       await this._api.earnPoints(body);
     } catch (error) {
       // Network failures go without trace; anything else is a fault worth a crash record.
-      if (!(error instanceof NetworkError)) crashReporter().recordError(error);
+      if (!(error instanceof NetworkError)) crashReporter().recordHandledError(error);
     }
   }
 

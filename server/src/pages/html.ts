@@ -23,9 +23,9 @@ label{display:block;padding:8px 4px;border-radius:8px}
 label:hover{background:#f2f2f2}
 input[type=radio]{margin-right:8px}
 button,.button{display:block;width:100%;border:0;border-radius:25px;padding:14px;font-size:16px;font-weight:600;
-  background:#df6438;color:#fff;text-align:center;text-decoration:none;cursor:pointer}
+  background:#c4471c;color:#fff;text-align:center;text-decoration:none;cursor:pointer}
 .muted{color:#6b7280;font-size:14px}
-.pass{color:#2e7d32;font-weight:700}.fail{color:#df6438;font-weight:700}
+.pass{color:#2e7d32;font-weight:700}.fail{color:#b5401a;font-weight:700}
 .right{background:#e8f5e9}.wrong{background:#fdecea}
 dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}dt{color:#6b7280}dd{margin:0}
 `;

@@ -66,7 +66,8 @@ export interface TestsRouteArgs extends Keyed {
 }
 export interface TestDetailRouteArgs extends Keyed {
   readonly testModel: TestModel;
-  readonly classModel: ClassModel;
+  /** Absent when the test was found without its class. */
+  readonly classModel: ClassModel | null;
 }
 export interface TestResultsRouteArgs extends Keyed {
   readonly test: TestModel;

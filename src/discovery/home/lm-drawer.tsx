@@ -14,6 +14,7 @@ import { AssetIcon, focusScreenHeading } from "../../ui";
 import { AuthProvider } from "../../auth/auth-provider";
 import { homeTexts } from "./texts";
 import styles from "./lm-drawer.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
 
 export const DRAWER_MENU_ID = "lm-drawer";
 
@@ -82,6 +83,7 @@ export function LMDrawer({
 }) {
   const t = useText();
   useOpenWhenBuilt();
+  usePrefetchRoutes([AccountRoute, EventsPageRoute, AnnouncementsPageRoute]);
   const entries: DrawerItemProps[] = [
     {
       icon: "assets/svg/profile.svg",

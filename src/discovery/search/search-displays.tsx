@@ -1,12 +1,13 @@
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { ContentDetailRoute, TestDetailRoute } from "../../core/routes/routes";
+import { ContentDetailRoute } from "../../core/routes/routes";
 import type { ClassModel } from "../../models/class-model";
 import type { ContentModelData } from "../../models/content-model-data";
 import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { TestModel } from "../../models/test-model";
 import { EmptyStatePreset } from "../../ui";
 import { ContentProviderListTile } from "../../learning/content-providers/content-provider-list-tile";
+import { TestListTile } from "../../assessment/tests/test-list-tile";
 import { ClassListTile } from "../classes/class-list-tile";
 import { searchTexts } from "./texts";
 import styles from "./home-search-page.module.css";
@@ -75,26 +76,7 @@ export function SearchContentProvider({ providers }: { providers: readonly Conte
   );
 }
 
-/** A plain tile per test, the size of the content cards, opening the test's details. */
+/** One test tile per test, with the test's own class. */
 export function SearchTestDisplay({ tests }: { tests: readonly TestModel[] }) {
-  const navigator = useRouteNavigator();
-  return (
-    <List
-      items={tests}
-      render={(test) => (
-        <button
-          type="button"
-          className={styles.contentCard}
-          disabled={!test.testClass}
-          onClick={() => {
-            if (test.testClass)
-              navigator.push(TestDetailRoute, { testModel: test, classModel: test.testClass });
-          }}
-        >
-          <span className={styles.contentTitle}>{test.name ?? ""}</span>
-          {test.testClass?.name && <span className={styles.topics}>{test.testClass.name}</span>}
-        </button>
-      )}
-    />
-  );
+  return <List items={tests} render={(test) => <TestListTile test={test} classModel={test.testClass} />} />;
 }

@@ -137,70 +137,81 @@ export function Content({ id }: ContentProps) {
     void provider.contentInit(id).finally(() => event.detail.complete());
   };
 
+  // The new-post dialog stays mounted while the posts reload behind the spinner: an overlay
+  // removed by its parent mid-dismissal leaves the DOM out of step with React.
+  const dialog = (
+    <NewPostDialog
+      isOpen={writing}
+      onSubmit={(text) => provider.createPost(id, text)}
+      onClose={(posted) => {
+        setWriting(false);
+        if (posted) void provider.reloadDiscussions(id);
+      }}
+    />
+  );
+
   if (!data || !settled || provider.loading || !kind) {
     return (
-      <div className={styles.centre} role="status" aria-label={t(contentTexts.loading)}>
-        <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
-      </div>
+      <>
+        <div className={styles.centre} role="status" aria-label={t(contentTexts.loading)}>
+          <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
+        </div>
+        {dialog}
+      </>
     );
   }
 
   return (
-    <div className={styles.view}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div ref={strip} className={styles.strip} role="tablist" aria-label={t(contentTexts.sections)}>
-        {sections.map((section, n) => (
-          <button
-            key={section}
-            type="button"
-            role="tab"
-            id={`${baseId}-tab-${section}`}
-            aria-selected={n === index}
-            aria-controls={`${baseId}-page-${section}`}
-            tabIndex={n === index ? 0 : -1}
-            className={styles.tab}
-            onClick={() => select(n)}
-            onKeyDown={onTabKey}
-          >
-            {t(sectionTitles[section])}
-          </button>
-        ))}
+    <>
+      <div className={styles.view}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div ref={strip} className={styles.strip} role="tablist" aria-label={t(contentTexts.sections)}>
+          {sections.map((section, n) => (
+            <button
+              key={section}
+              type="button"
+              role="tab"
+              id={`${baseId}-tab-${section}`}
+              aria-selected={n === index}
+              aria-controls={`${baseId}-page-${section}`}
+              tabIndex={n === index ? 0 : -1}
+              className={styles.tab}
+              onClick={() => select(n)}
+              onKeyDown={onTabKey}
+            >
+              {t(sectionTitles[section])}
+            </button>
+          ))}
+        </div>
+        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          {sections.map((section, n) => (
+            <div
+              key={section}
+              role="tabpanel"
+              id={`${baseId}-page-${section}`}
+              aria-labelledby={`${baseId}-tab-${section}`}
+              hidden={n !== index}
+              className={n === index ? styles.page : undefined}
+            >
+              <SectionBody kind={section} content={data} practiceKey={practiceKey} />
+            </div>
+          ))}
+        </div>
+        {kind === "discuss" && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className={styles.add}
+              aria-label={t(contentTexts.newPost)}
+              onClick={() => setWriting(true)}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </div>
-      <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {sections.map((section, n) => (
-          <div
-            key={section}
-            role="tabpanel"
-            id={`${baseId}-page-${section}`}
-            aria-labelledby={`${baseId}-tab-${section}`}
-            hidden={n !== index}
-            className={n === index ? styles.page : undefined}
-          >
-            <SectionBody kind={section} content={data} practiceKey={practiceKey} />
-          </div>
-        ))}
-      </div>
-      {kind === "discuss" && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            className={styles.add}
-            aria-label={t(contentTexts.newPost)}
-            onClick={() => setWriting(true)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      )}
-      <NewPostDialog
-        isOpen={writing}
-        onSubmit={(text) => provider.createPost(id, text)}
-        onClose={(posted) => {
-          setWriting(false);
-          if (posted) void provider.reloadDiscussions(id);
-        }}
-      />
-    </div>
+      {dialog}
+    </>
   );
 }

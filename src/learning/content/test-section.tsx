@@ -1,9 +1,11 @@
 import { useText } from "../../core/l10n";
 import type { ClassModel } from "../../models/class-model";
 import type { TestModel } from "../../models/test-model";
-import { AssetIcon } from "../../ui";
+import { TestListTile } from "../../assessment/tests/test-list-tile";
 import { contentTexts } from "./texts";
 import styles from "./section-list.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { TestDetailRoute } from "../../core/routes/routes";
 
 export interface TestSectionProps {
   tests: readonly TestModel[];
@@ -11,19 +13,15 @@ export interface TestSectionProps {
   contentClass: ClassModel | null;
 }
 
-/** The "Test" section: one row per test of the content. */
-export function TestSection({ tests }: TestSectionProps) {
+/** The "Test" section: one test tile per test of the content, with the content's class. */
+export function TestSection({ tests, contentClass }: TestSectionProps) {
   const t = useText();
+  usePrefetchRoutes([TestDetailRoute]);
   return (
     <ul className={styles.list} aria-label={t(contentTexts.test)}>
       {tests.map((test, index) => (
-        <li key={test.id ?? `test-${index}`} className={styles.row}>
-          <span className={styles.icon}>
-            <AssetIcon path="assets/svg/file.svg" size={20} color="var(--lm-accent1)" />
-          </span>
-          <span className={styles.text}>
-            <p className={styles.name}>{test.name ?? t(contentTexts.noName)}</p>
-          </span>
+        <li key={test.id ?? `test-${index}`} className={styles.tileRow}>
+          <TestListTile test={test} classModel={contentClass} />
         </li>
       ))}
     </ul>

@@ -1,0 +1,120 @@
+import { useEffect, useRef } from "react";
+import { useLocation } from "react-router-dom";
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { useText } from "../../core/l10n";
+import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
+import { useIonContentScroll } from "../../data/use-ion-content-scroll";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
+import { AssetIcon, assetUrl, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { ClassListTile } from "../../discovery/classes/class-list-tile";
+import { MyClassesProvider } from "./my-classes-provider";
+import { myClassesTexts } from "./texts";
+import styles from "./my-classes.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+
+/** The classes the learner subscribed to; the list is loaded again on every switch to this tab. */
+export function MyClasses() {
+  const t = useText();
+  useDocumentTitle(t(myClassesTexts.myClasses));
+  usePrefetchRoutes([SearchRoute, ClassDetailRoute]);
+  const router = useIonRouter();
+  const location = useLocation();
+  const provider = useProvider(useScreenProvider(() => new MyClassesProvider()));
+  const list = useRef<HTMLDivElement>(null);
+  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
+
+  // Each switch to this tab loads the first page again (the list changes when it arrives).
+  const active = location.pathname.startsWith(MyClassesRoute.url);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) void provider.fetchMyClasses();
+    wasActive.current = active;
+  }, [active, provider]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void provider.fetchMyClasses();
+  }, [provider]);
+
+  // Search covers the whole catalogue; opened by its path.
+  const openSearch = () => router.push(SearchRoute.url, "forward", "push");
+  const empty = provider.subscriptions.length === 0;
+  const firstLoad = provider.currentEvent === undefined || (empty && provider.loading);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="secondary">
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{t(myClassesTexts.myClasses)}</span>
+          </IonTitle>
+          {/* Notifications are not offered yet: the bell only decorates. */}
+          <img slot="end" className={styles.bell} src={assetUrl("assets/svg/notification.svg")} alt="" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className={styles.content}>
+        {firstLoad ? (
+          <div className={styles.centre} role="status" aria-label={t(myClassesTexts.loading)}>
+            <Spinner size={36} strokeWidth={3} color="#ffffff" />
+          </div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+                void provider.fetchMyClasses();
+                event.detail.complete();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className={styles.searchBar}>
+              <button type="button" className={styles.search} onClick={openSearch}>
+                <AssetIcon path="assets/svg/search.svg" size={20} color="#6b6b6b" />
+                <span>{t(myClassesTexts.search)}</span>
+              </button>
+            </div>
+            <div ref={list} className={styles.sheet}>
+              {empty ? (
+                <EmptyStatePreset
+                  className={styles.empty}
+                  picture="assets/svg/no_class.svg"
+                  title={t(myClassesTexts.none)}
+                  body={t(myClassesTexts.noneBody)}
+                  showAction
+                  actionText={t(myClassesTexts.explore)}
+                  action={openSearch}
+                />
+              ) : (
+                <ul className={styles.list} aria-label={t(myClassesTexts.myClasses)}>
+                  {provider.subscriptions.map((subscription, index) => (
+                    <li key={subscription.id ?? `at-${index}`} className={styles.row}>
+                      <ClassListTile classModel={subscription.subscriberClass} />
+                    </li>
+                  ))}
+                </ul>
+              )}
+              {provider.loading && !empty && (
+                <p className={styles.more} role="status">
+                  <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
+                  <span>{t(myClassesTexts.loading)}</span>
+                </p>
+              )}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

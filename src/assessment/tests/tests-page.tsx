@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from "react";
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useText } from "../../core/l10n";
+import { ScrollController } from "../../data/scroll-controller";
+import { useIonContentScroll } from "../../data/use-ion-content-scroll";
+import { useProvider } from "../../data/use-provider";
+import type { ClassModel } from "../../models/class-model";
+import { EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { useTestsProvider } from "../assessment-scope";
+import { TestListTile } from "./test-list-tile";
+import type { TestsProvider } from "./tests-provider";
+import { testsTexts } from "./texts";
+import styles from "./tests-page.module.css";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { TestDetailRoute } from "../../core/routes/routes";
+
+/**
+ * The next page is asked for at the end of the list, only when a "next" link exists and no page
+ * is on its way (one request at a time).
+ */
+export function shouldLoadMoreTests(provider: TestsProvider, controller: ScrollController): boolean {
+  return controller.atEnd && !provider.loading && !provider.loadingMore && provider.links?.next != null;
+}
+
+/** The tests of one class, page by page. */
+export function TestsPage({ classModel }: { classModel: ClassModel }) {
+  const t = useText();
+  const title = t(testsTexts.testsFor) + (classModel.name ?? "");
+  useDocumentTitle(title);
+  usePrefetchRoutes([TestDetailRoute]);
+  const provider = useProvider(useTestsProvider());
+  const list = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new ScrollController());
+  const content = useIonContentScroll<HTMLIonContentElement>(controller, list);
+
+  useEffect(() => {
+    if (classModel.id === null) return;
+    const id = classModel.id;
+    void provider.getTests(id);
+    return controller.addListener(() => {
+      if (shouldLoadMoreTests(provider, controller)) void provider.getMoreTests(id);
+    });
+  }, [provider, controller, classModel.id]);
+
+  let body;
+  if (provider.loading) {
+    body = (
+      <div className={styles.centre} role="status" aria-label={t(testsTexts.loading)}>
+        <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
+      </div>
+    );
+  } else if (provider.tests.length > 0) {
+    body = (
+      <ul className={styles.list}>
+        {provider.tests.map((test, index) => (
+          <li key={test.id ?? `at-${index}`} className={styles.row}>
+            <TestListTile test={test} classModel={classModel} />
+          </li>
+        ))}
+        {provider.loadingMore && (
+          <li className={styles.more} role="status">
+            <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
+            <span>{t(testsTexts.loading)}</span>
+          </li>
+        )}
+      </ul>
+    );
+  } else {
+    body = <EmptyStatePreset title={t(testsTexts.nothing)} picture="assets/svg/no_class.svg" />;
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="secondary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label={t(testsTexts.back)} />
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            <span className={`lm-title-text ${styles.heading}`}>{title}</span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        <div ref={list} className={styles.body}>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

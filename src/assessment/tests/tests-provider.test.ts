@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from "vitest";
+import { setCrashReporter } from "../../core/crash-reporter";
+import { ScrollController } from "../../data/scroll-controller";
+import { DateTimeValue } from "../../models/date-time-value";
+import { TestsResponseModel } from "../../models/tests-response-model";
+import { shouldLoadMoreTests } from "./tests-page";
+import { testDate } from "./test-details";
+import { TestProviderEventState, TestsProvider, type TestsApi } from "./tests-provider";
+
+function reply(page: number, ids: number[], next: boolean): TestsResponseModel {
+  return TestsResponseModel.fromJson({
+    data: ids.map((id) => ({ id, name: `Test ${id}` })),
+    meta: { current_page: page, from: 1, last_page: 3, links: [] },
+    links: { first: null, last: null, prev: null, next: next ? `/classes/4/tests?page=${page + 1}` : null },
+  });
+}
+
+function provider(getClassTests: TestsApi["getClassTests"]) {
+  const api = { getClassTests: vi.fn(getClassTests) };
+  return { tests: new TestsProvider(api), api };
+}
+
+const names = (p: TestsProvider) => p.tests.map((test) => test.id);
+
+describe("TestsProvider", () => {
+  it("starts loading, replaces the list with page 1 and appends the page after the last one", async () => {
+    const { tests, api } = provider(async (_id, page = 1) =>
+      page === 1 ? reply(1, [1, 2], true) : reply(2, [3], false),
+    );
+    expect(tests.currentEvent?.state).toBe(TestProviderEventState.loading);
+    await tests.getTests(4);
+    expect(names(tests)).toEqual([1, 2]);
+    const seen: string[] = [];
+    tests.addListener(() => seen.push(tests.currentEvent?.state ?? ""));
+    await tests.getMoreTests(4);
+    expect(seen).toEqual(["loadingMore", "idle"]);
+    expect(api.getClassTests.mock.calls).toEqual([[4], [4, 2]]);
+    expect(names(tests)).toEqual([1, 2, 3]);
+    expect(tests.links?.next).toBeNull();
+    // A new first load replaces what was held.
+    await tests.getTests(4);
+    expect(names(tests)).toEqual([1, 2]);
+  });
+
+  it("appends an empty page that still has a next link, so the page after it can be asked for", async () => {
+    const { tests } = provider(async (_id, page = 1) =>
+      page === 1 ? reply(1, [1], true) : reply(2, [], true),
+    );
+    await tests.getTests(4);
+    await tests.getMoreTests(4);
+    expect(names(tests)).toEqual([1]);
+    expect(tests.meta?.currentPage).toBe(2);
+    expect(tests.links?.next).not.toBeNull();
+  });
+
+  it("keeps the list held on a backend failure and publishes its text", async () => {
+    let fail = false;
+    const { tests } = provider(async () =>
+      fail ? Promise.reject(TestsResponseModel.withError("Server error")) : reply(1, [1], true),
+    );
+    await tests.getTests(4);
+    fail = true;
+    await tests.getMoreTests(4);
+    expect(tests.currentEvent).toMatchObject({ state: TestProviderEventState.error, data: "Server error" });
+    await tests.getTests(4);
+    expect(names(tests)).toEqual([1]);
+  });
+
+  it("leaves loading with an error when a page cannot be read, and records it", async () => {
+    const recordHandledError = vi.fn();
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
+    const broken = new Error("TestModel.id: expected an integer");
+    const { tests } = provider(async () => Promise.reject(broken));
+    await tests.getTests(4);
+    expect(tests.currentEvent?.state).toBe(TestProviderEventState.error);
+    expect(recordHandledError).toHaveBeenCalledWith(broken);
+  });
+});
+
+describe("the tests list's load-more rule", () => {
+  const at = (offset: number, extent: number) => {
+    const controller = new ScrollController();
+    controller.attach(
+      Object.assign(new EventTarget(), { scrollTop: offset, scrollHeight: extent + 500, clientHeight: 500 }),
+    );
+    return controller;
+  };
+  it.each([
+    ["at the end with a next link", 800, true, "idle", true],
+    ["a fraction of a pixel short of the end", 799.4, true, "idle", true],
+    ["two pixels short of the end", 798, true, "idle", false],
+    ["at the end of the last page", 800, false, "idle", false],
+    ["while the first page loads", 800, true, "loading", false],
+    ["while a further page loads", 800, true, "loadingMore", false],
+  ])("%s → %s", async (_case, offset, hasNext, state, expected) => {
+    const { tests } = provider(async () => reply(1, [1], hasNext));
+    await tests.getTests(4);
+    if (state === "loading") void tests.getTests(4);
+    if (state === "loadingMore") void tests.getMoreTests(4);
+    expect(shouldLoadMoreTests(tests, at(offset, 800))).toBe(expected);
+  });
+});
+
+describe("test dates", () => {
+  it.each([
+    ["2024-03-09T00:00:00", "3/9/2024"],
+    ["2023-12-25T18:30:00", "12/25/2023"],
+  ])("%s reads %s in both languages", (text, shown) => {
+    expect(testDate(DateTimeValue.parse(text))).toBe(shown);
+  });
+  it("is empty without a date", () => expect(testDate(null)).toBe(""));
+});

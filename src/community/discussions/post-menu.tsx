@@ -1,0 +1,73 @@
+import { useState } from "react";
+import { IonIcon, IonPopover } from "@ionic/react";
+import { ellipsisVertical } from "ionicons/icons";
+import { useText } from "../../core/l10n";
+import { communityTexts } from "../texts";
+import styles from "./post-menu.module.css";
+
+export interface PostMenuProps {
+  /** Names the three-dot button for screen readers. */
+  label: string;
+  onReport?: () => void;
+  onDelete?: () => void;
+}
+
+/** The three-dot button with the small "Report" / "Delete" menu anchored to it. */
+export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
+  const t = useText();
+  const [anchor, setAnchor] = useState<Event | null>(null);
+  // The menu closes first; the action runs once it has gone.
+  const [pending, setPending] = useState<(() => void) | null>(null);
+  const choose = (action?: () => void) => {
+    setPending(() => action ?? null);
+    setAnchor(null);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.trigger}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => {
+          // The card behind the button opens the comments on a tap: this tap is the menu's.
+          event.stopPropagation();
+          setAnchor(event.nativeEvent);
+        }}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      <IonPopover
+        isOpen={anchor !== null}
+        event={anchor ?? undefined}
+        onDidDismiss={() => {
+          setAnchor(null);
+          setPending(null);
+          // After Ionic has put the closed menu back in place: the action may redraw the list
+          // that holds this menu.
+          if (pending) window.setTimeout(pending, 0);
+        }}
+        className={styles.popover}
+        alignment="end"
+        side="bottom"
+      >
+        {/* React passes the menu's clicks up its own tree, to the card that opens the comments. */}
+        <div
+          role="menu"
+          aria-label={label}
+          className={styles.menu}
+          onClick={(event) => event.stopPropagation()}
+        >
+          <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onReport)}>
+            {t(communityTexts.report)}
+          </button>
+          <hr className={styles.divider} />
+          <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onDelete)}>
+            {t(communityTexts.delete)}
+          </button>
+        </div>
+      </IonPopover>
+    </>
+  );
+}

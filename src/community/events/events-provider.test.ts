@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ApiProvider } from "../../data/api-provider";
+import { Event } from "../../models/event";
+import { PaginationModel } from "../../models/pagination-model";
+import { NetworkError } from "../../network/network-error";
+import { AnnouncementsProvider } from "../announcements/announcements-provider";
+import { EventsProvider, EventsProviderState } from "./events-provider";
+
+function page(number: number, ids: number[], hasNext: boolean): PaginationModel<Event> {
+  return PaginationModel.fromJson(
+    {
+      data: ids.map((id) => ({
+        id,
+        title: `Event ${id}`,
+        created_at: "2024-03-01T10:00:00Z",
+        updated_at: "2024-03-01T10:00:00Z",
+      })),
+      meta: { current_page: number, from: 1, last_page: 3, links: [] },
+      links: { first: null, last: null, prev: null, next: hasNext ? `/events?page=${number + 1}` : null },
+    },
+    Event.fromJson,
+  );
+}
+
+type Fetch = (page: number) => Promise<PaginationModel<Event>>;
+
+function events(fetch: Fetch) {
+  const getEvents = vi.fn(fetch);
+  const provider = new EventsProvider({ getEvents } as unknown as ApiProvider);
+  return { provider, getEvents };
+}
+
+/** Puts the list at `offset` of `maxExtent` and tells the provider, as a scroll would. */
+function scrollTo(provider: EventsProvider | AnnouncementsProvider, offset: number, maxExtent: number) {
+  const element = Object.assign(new EventTarget(), {
+    scrollTop: offset,
+    scrollHeight: maxExtent + 600,
+    clientHeight: 600,
+  });
+  provider.controller.attach(element);
+  provider.controller.notify();
+}
+
+const ids = (provider: EventsProvider) => provider.currentEvent?.data?.data.map((e) => e.id);
+
+describe("EventsProvider", () => {
+  it("publishes loading then the first page, or the error text without a page", async () => {
+    const { provider } = events(async () => page(1, [1, 2], true));
+    const seen: string[] = [];
+    provider.addListener(() => seen.push(provider.currentEvent?.state ?? "none"));
+    await provider.events();
+    expect(seen).toEqual(["loading", "idle"]);
+    expect(ids(provider)).toEqual([1, 2]);
+
+    const failing = events(async () => Promise.reject(new NetworkError("Request timed out")));
+    await failing.provider.events();
+    expect(failing.provider.currentEvent).toMatchObject({
+      state: EventsProviderState.error,
+      message: "Request timed out",
+    });
+    expect(failing.provider.currentEvent?.data).toBeUndefined();
+  });
+
+  it("appends the next page once the list is within 150 pixels of its end", async () => {
+    const { provider, getEvents } = events(async (n) => page(n, n === 1 ? [1, 2] : [3], n < 2));
+    await provider.events();
+    scrollTo(provider, 0, 500);
+    expect(getEvents).toHaveBeenCalledTimes(1);
+    scrollTo(provider, 349, 500);
+    expect(getEvents).toHaveBeenCalledTimes(1);
+    scrollTo(provider, 350, 500);
+    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2, 3]));
+    expect(getEvents).toHaveBeenLastCalledWith(2);
+    expect(provider.loadingMore).toBe(false);
+    // Page 2 has no next link: the end of the list asks for nothing more.
+    scrollTo(provider, 500, 500);
+    expect(getEvents).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for one further page at a time", async () => {
+    let release: (value: PaginationModel<Event>) => void = () => undefined;
+    const { provider, getEvents } = events((n) =>
+      n === 1 ? Promise.resolve(page(1, [1], true)) : new Promise((resolve) => (release = resolve)),
+    );
+    await provider.events();
+    scrollTo(provider, 400, 400);
+    scrollTo(provider, 401, 400);
+    expect(provider.loadingMore).toBe(true);
+    expect(getEvents).toHaveBeenCalledTimes(2);
+    release(page(2, [2], false));
+    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2]));
+  });
+
+  it("appends nothing when the answer repeats the page it holds", async () => {
+    const { provider } = events(async () => page(1, [1, 2], true));
+    await provider.events();
+    scrollTo(provider, 0, 0);
+    await vi.waitFor(() => expect(provider.loadingMore).toBe(false));
+    expect(ids(provider)).toEqual([1, 2]);
+    expect(provider.currentEvent?.state).toBe("idle");
+  });
+
+  it("replaces the list by the error on a failed further page", async () => {
+    const { provider } = events(async (n) =>
+      n === 1 ? page(1, [1], true) : Promise.reject(new NetworkError("No Internet connection")),
+    );
+    await provider.events();
+    scrollTo(provider, 0, 0);
+    await vi.waitFor(() => expect(provider.currentEvent?.state).toBe("error"));
+    expect(provider.currentEvent?.message).toBe("No Internet connection");
+    expect(provider.loadingMore).toBe(false);
+  });
+
+  it("does not ask for a further page while the first one loads", async () => {
+    const { provider, getEvents } = events(() => new Promise(() => undefined));
+    void provider.events();
+    scrollTo(provider, 0, 0);
+    expect(getEvents).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("AnnouncementsProvider", () => {
+  it("pages the announcements call by the same rule", async () => {
+    const getAnnouncements = vi.fn(async (n: number) => page(n, [n * 10], n < 2));
+    const provider = new AnnouncementsProvider({ getAnnouncements } as unknown as ApiProvider);
+    await provider.announcements();
+    scrollTo(provider, 0, 0);
+    await vi.waitFor(() => expect(provider.currentEvent?.data?.data.map((a) => a.id)).toEqual([10, 20]));
+    expect(getAnnouncements.mock.calls).toEqual([[1], [2]]);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ApiProvider } from "../../data/api-provider";
+import type { Event } from "../../models/event";
+import type { PaginationModel } from "../../models/pagination-model";
+import { EventPageProvider, type EventPageEvent } from "./event-page-provider";
+
+export enum EventsProviderState {
+  loading = "loading",
+  idle = "idle",
+  error = "error",
+}
+
+export class EventProviderEvent implements EventPageEvent {
+  readonly state: EventsProviderState;
+  declare readonly data?: PaginationModel<Event>;
+  declare readonly message?: string;
+
+  constructor(init: { state: EventsProviderState; data?: PaginationModel<Event>; message?: string }) {
+    this.state = init.state;
+    if (init.data !== undefined) this.data = init.data;
+    if (init.message !== undefined) this.message = init.message;
+  }
+}
+
+/** The learner's events, one provider per opening of the events screen. */
+export class EventsProvider extends EventPageProvider<EventProviderEvent> {
+  constructor(api: ApiProvider) {
+    super(api);
+  }
+
+  events(): Promise<void> {
+    return this.firstPage();
+  }
+
+  protected fetch(page: number): Promise<PaginationModel<Event>> {
+    return this.api.getEvents(page);
+  }
+
+  protected event(
+    state: EventsProviderState,
+    data?: PaginationModel<Event>,
+    message?: string,
+  ): EventProviderEvent {
+    return new EventProviderEvent({ state, data, message });
+  }
+}
