@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppStateM, AppStateManager } from "./app-state-manager";
-import { AuthEvent, AuthEventState, type AuthProvider } from "../auth/auth-provider";
+import { AuthEvent, AuthEventState, AuthProvider } from "../auth/auth-provider";
+import type { FirebaseService } from "../auth/firebase-service";
+import type { ApiProvider } from "../data/api-provider";
+import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
+import { LMPreferences } from "../core/lm-app-preferences";
+import { MemoryStore } from "../test-kit";
 import { BaseProvider } from "../data/base-provider";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { UserModel } from "../models/user-model";
@@ -12,6 +17,9 @@ class FakeAuth extends BaseProvider<AuthEvent> {
     await new Promise<void>((resolve) => (this._finish = resolve));
     this.addEvent(new AuthEvent({ state: AuthEventState.logout }));
   });
+
+  sessionEnded = false;
+  readonly acknowledgeSessionEnded = vi.fn(async () => {});
 
   finishLogout(): void {
     this._finish();
@@ -123,5 +131,65 @@ describe("AppStateManager", () => {
     await flush();
     expect(notified).not.toHaveBeenCalled();
     expect(manager.resolved).toBe(false);
+  });
+
+  describe("across a reload (the page that got the 401 is gone before the welcome screen)", () => {
+    const stores = () => ({ plain: new MemoryStore(), secure: new MemoryStore() });
+    /** One run of the app over the device's stores: preferences, auth and the manager. */
+    async function run({ plain, secure }: ReturnType<typeof stores>) {
+      const preferences = await LMPreferences.create(plain, secure);
+      const auth = new AuthProvider(
+        { signOut: async () => ({}) } as unknown as ApiProvider,
+        { signOutEverywhere: async () => {} } as unknown as FirebaseService,
+        new AnalyticsService(new RecordingAnalytics()),
+        preferences,
+      );
+      const network = new NetworkEventListner();
+      return { preferences, auth, network, manager: new AppStateManager(auth, network) };
+    }
+    const signedIn = UserModel.fromJson({ id: 7, username: "ada", access_token: "tok-ada" });
+
+    it("the next run still says the session ended, once", async () => {
+      const device = stores();
+      const first = await run(device);
+      await first.preferences.setCurrentUser(signedIn.toJson());
+      first.auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: signedIn }));
+      await vi.waitFor(() => expect(first.manager.resolved).toBe(true));
+      first.network.onAuthError();
+      first.network.onAuthError();
+      await vi.waitFor(() => expect(first.manager.resolved).toBe(false));
+
+      const second = await run(device);
+      expect(await second.preferences.getCurrentUser()).toBeNull();
+      expect(second.manager.sessionEnded).toBe(true);
+      second.manager.acknowledgeSessionEnded();
+      await flush();
+
+      expect((await run(device)).manager.sessionEnded).toBe(false);
+    });
+
+    it.each([
+      ["a refused sign-in", null],
+      ["a learner who signs in again", signedIn],
+    ])("says nothing after %s", async (_case, data) => {
+      const device = stores();
+      const first = await run(device);
+      await first.preferences.setCurrentUser(signedIn.toJson());
+      first.auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: signedIn }));
+      await vi.waitFor(() => expect(first.manager.resolved).toBe(true));
+      first.network.onAuthError();
+      await vi.waitFor(() => expect(first.manager.resolved).toBe(false));
+
+      const second = await run(device);
+      second.auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: null }));
+      if (data) second.auth.addEvent(new AuthEvent({ state: AuthEventState.success, data }));
+      else {
+        second.manager.acknowledgeSessionEnded();
+        second.network.onAuthError();
+        await vi.waitFor(() => expect(second.auth.currentUser).toBeNull());
+      }
+      await flush();
+      expect((await run(device)).manager.sessionEnded).toBe(false);
+    });
   });
 });

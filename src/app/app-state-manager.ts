@@ -28,12 +28,14 @@ export class AppStateManager extends BaseProvider<never> {
   constructor(authProvider: AuthProvider, networkEventListner: NetworkEventListner) {
     super();
     this._authProvider = authProvider;
+    // A session that ended in an earlier run (the page reloaded mid sign-out) is still told.
+    this._sessionEnded = authProvider.sessionEnded;
     this._subscriptions = [
       networkEventListner.stream.listen(() => void this._onTokenExpired()),
       authProvider.stream.listen((event) => {
         switch (event.state) {
           case AuthEventState.success:
-            if (event.data instanceof UserModel) this._sessionEnded = false;
+            if (event.data instanceof UserModel) this.acknowledgeSessionEnded();
             this._resolved = true;
             this._appState =
               event.data instanceof UserModel ? AppStateM.Authenticated : AppStateM.UnAuthenticated;
@@ -72,6 +74,7 @@ export class AppStateManager extends BaseProvider<never> {
   /** The welcome screen has told the learner; the next welcome screen says nothing. */
   acknowledgeSessionEnded(): void {
     this._sessionEnded = false;
+    void this._authProvider.acknowledgeSessionEnded();
   }
 
   override dispose(): void {
@@ -82,11 +85,11 @@ export class AppStateManager extends BaseProvider<never> {
   private async _onTokenExpired(): Promise<void> {
     // Nothing is shown yet (the splash): there is no session to end and no screen to keep.
     if (!this._resolved) return;
-    if (!this._loggingOut) {
-      if (this._appState === AppStateM.Authenticated) this._sessionEnded = true;
-      else this._stayInGuestHost = true;
-    }
-    this._loggingOut ??= this._authProvider.logout().finally(() => {
+    if (this._loggingOut) return this._loggingOut;
+    const sessionEnded = this._appState === AppStateM.Authenticated;
+    if (sessionEnded) this._sessionEnded = true;
+    else this._stayInGuestHost = true;
+    this._loggingOut = this._authProvider.logout({ sessionEnded }).finally(() => {
       this._loggingOut = null;
     });
     await this._loggingOut;

@@ -143,14 +143,24 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     return this._register(() => this._firebase.signInWithApple());
   }
 
-  async logout(): Promise<void> {
+  /** True when the last sign-out was because the session ended, even in an earlier run. */
+  get sessionEnded(): boolean {
+    return this._preferences.sessionEnded;
+  }
+
+  acknowledgeSessionEnded(): Promise<void> {
+    return this._preferences.acknowledgeSessionEnded();
+  }
+
+  /** `sessionEnded`: the backend refused the token; the next welcome screen says so. */
+  async logout({ sessionEnded = false }: { sessionEnded?: boolean } = {}): Promise<void> {
     // First, so the request leaves with the token being revoked; never awaited, so a slow or
     // absent backend does not hold the learner on a signed-in screen.
     this._revokeSession();
     // Whatever is still in flight from before this point may not sign anybody back in.
     this._session += 1;
     this.currentUser = null;
-    const cleared = await this._preferences.logout();
+    const cleared = await this._preferences.logout(sessionEnded);
     try {
       await this._clearLearnerData();
     } catch (error) {

@@ -7,6 +7,7 @@ import type { ProtectedStore } from "./protected-store";
 export const CURRENT_USER_KEY = "current_user";
 export const ACCESS_TOKEN_KEY = "access_token";
 export const RECENT_SEARCHES_KEY = "recent_searches";
+export const SESSION_ENDED_KEY = "session_ended";
 
 /**
  * The app's own persistent store: the signed-in user, the bearer token and the recent search
@@ -17,13 +18,16 @@ export class LMPreferences {
   private _accessToken: string;
   // Protected writes run one after another, so a sign-out can wait for a write already started.
   private _protectedQueue: Promise<unknown> = Promise.resolve();
+  private _sessionEnded: boolean;
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _protected: ProtectedStore,
     accessToken: string,
+    sessionEnded = false,
   ) {
     this._accessToken = accessToken;
+    this._sessionEnded = sessionEnded;
   }
 
   /** Builds the store and loads the token. An unreadable stored token counts as signed out. */
@@ -34,7 +38,31 @@ export class LMPreferences {
     } catch (error) {
       console.warn("Stored access token could not be read; treating it as absent", describe(error));
     }
-    return new LMPreferences(store, protectedStore, token);
+    let sessionEnded = false;
+    try {
+      sessionEnded = (await store.get(SESSION_ENDED_KEY)) !== null;
+    } catch (error) {
+      console.warn("Stored session note could not be read", describe(error));
+    }
+    return new LMPreferences(store, protectedStore, token, sessionEnded);
+  }
+
+  /**
+   * True when the last sign-out happened because the session ended, until acknowledged. Kept on
+   * disk: the page that got the 401 may be gone (a reload, the app closed) before anyone is told.
+   */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
+
+  async acknowledgeSessionEnded(): Promise<void> {
+    if (!this._sessionEnded) return;
+    this._sessionEnded = false;
+    try {
+      await this._store.remove(SESSION_ENDED_KEY);
+    } catch (error) {
+      console.warn("Stored session note could not be removed", describe(error));
+    }
   }
 
   get accessToken(): string {
@@ -115,15 +143,24 @@ export class LMPreferences {
     }
   }
 
-  /** Removes every key, the protected ones included. */
-  async logout(): Promise<boolean> {
+  /**
+   * Removes every key, the protected ones included. `sessionEnded`: the note is written before
+   * the user is removed, so a start that finds no user after this began still finds the note.
+   */
+  async logout(sessionEnded = false): Promise<boolean> {
     this._accessToken = "";
+    this._sessionEnded = sessionEnded;
+    const note = async () => {
+      if (sessionEnded) await this._store.set(SESSION_ENDED_KEY, "1");
+    };
     try {
       await this._enqueue(async () => {
+        await note();
         await this._protected.remove(CURRENT_USER_KEY);
         await this._protected.remove(ACCESS_TOKEN_KEY);
         await this._protected.clear();
         await this._store.clear();
+        await note();
       });
       return true;
     } catch (error) {
