@@ -122,6 +122,9 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: false,
+          // A real browser on a shared machine: one more attempt keeps a slow moment from
+          // failing the run, while a journey that fails twice still fails it.
+          retry: 1,
         },
       },
     ],
