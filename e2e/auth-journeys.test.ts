@@ -111,11 +111,14 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
     const j = (journey = await Journey.open(browser, [locale, tag]));
     await j.start();
     await j.page.getByTestId("splash-screen").waitFor();
-    const splashShown = Date.now();
     // The welcome screen is built behind the splash, so what counts is the splash going away.
     await j.page.getByTestId("splash-screen").waitFor({ state: "hidden" });
-    // The splash holds for its delay before anyone is looked up.
-    expect(Date.now() - splashShown).toBeGreaterThanOrEqual(1400);
+    // The splash holds for its delay, counted from the page's first paint (the static splash).
+    const splashLasted = await j.page.evaluate(() => {
+      const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
+      return performance.now() - (paint?.startTime ?? 0);
+    });
+    expect(splashLasted).toBeGreaterThanOrEqual(1400);
     await j.visible(j.t(welcome.heading));
     await j.screenshot("welcome");
     await j.checkAccessible("welcome");
