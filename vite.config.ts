@@ -1,13 +1,20 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { ionicSplit } from "./scripts/ionic-split.ts";
 
 // Ionic, Stencil and ionicons declare no `sideEffects`, so without this every component they
 // ship lands in the first chunk. Their JS modules only define components; CSS keeps its effects.
 const sideEffectFree = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/;
 
+// The app's own modules do their work when their exports are used, so a barrel (`../ui`) brings
+// only what is taken from it. The few imported for their effect alone are listed here.
+const appModule = /[\\/]src[\\/].*\.[jt]sx?$/;
+const appModulesWithEffects = /[\\/]src[\\/](main\.tsx|ui[\\/]theme[\\/]fonts\.ts)$/;
+
 function moduleSideEffects(id: string): boolean {
   if (/\.css($|\?)/.test(id)) return true;
+  if (appModule.test(id) && !id.includes("node_modules")) return appModulesWithEffects.test(id);
   return !sideEffectFree.test(id);
 }
 
@@ -80,7 +87,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), ionicSplit(), contentSecurityPolicy()],
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   build: {

@@ -21,7 +21,7 @@ const DialogsHost = lazyScreen(
   (m) => m.DialogsHost,
 );
 
-function Dialogs() {
+function Dialogs({ prefetch }: { prefetch: boolean }) {
   const [ready, setReady] = useState(false);
   const [asked, setAsked] = useState(() => {
     const { loaderOpen, snackBar } = dialogStore.getSnapshot();
@@ -36,7 +36,10 @@ function Dialogs() {
       }),
     [],
   );
-  useEffect(() => whenIdle(() => void DialogsHost.preload().then(() => setReady(true))), []);
+  // Not behind the splash: the first screen's own code comes first.
+  useEffect(() => {
+    if (prefetch) return whenIdle(() => void DialogsHost.preload().then(() => setReady(true)));
+  }, [prefetch]);
   if (!ready && !asked) return null;
   return (
     <Suspense fallback={null}>
@@ -49,12 +52,21 @@ function Dialogs() {
  * The one Ionic app of the run. Hosts come and go inside it, so Ionic's app-wide handlers (taps,
  * hardware back button, keyboard) are installed once, not once per host.
  */
-export function IonicFrame({ hostKey, children }: { hostKey: string; children: ReactNode }) {
+export function IonicFrame({
+  hostKey,
+  shown,
+  children,
+}: {
+  hostKey: string;
+  /** False while the splash still covers the hosts. */
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
     <IonApp>
       {children}
       {/* Dialogs belong to the shown host: a progress dialog left open goes with it, at once. */}
-      <Dialogs key={hostKey} />
+      <Dialogs key={hostKey} prefetch={shown} />
     </IonApp>
   );
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { Suspense } from "react";
-import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Component, Suspense, useEffect, type ReactNode } from "react";
+import { act, render, screen } from "@testing-library/react";
 import { prefetchRoutes } from "../core/routes/prefetch";
 import type { RouteDef } from "../core/routes/routes";
-import { lazyScreen } from "./lazy-screen";
+import { lazyScreen, RETRY_AFTER_MS } from "./lazy-screen";
 
 const route = (name: string): RouteDef<unknown> => ({
   name,
@@ -12,6 +12,9 @@ const route = (name: string): RouteDef<unknown> => ({
   host: "user",
   args: "none",
 });
+
+// The code's promise chain and React's retry take a few turns.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("lazyScreen", () => {
   it("renders a prefetched screen in the first frame, without the fallback", async () => {
@@ -38,13 +41,103 @@ describe("lazyScreen", () => {
       () => code.then(() => ({ Events: () => <p>Events list</p> })),
       (m) => m.Events,
     );
-    render(
+    // Rendered in an awaited act, as the browser would: React then retries once the code comes.
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Events />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText("waiting")).toBeInTheDocument();
+    await act(async () => {
+      arrive();
+      await settled();
+    });
+    expect(screen.getByText("Events list")).toBeInTheDocument();
+  });
+
+  it("keeps the screen it built when its code arrives: no second build on a later render", async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const mounts: string[] = [];
+    function Wishlist({ label }: { label: string }) {
+      useEffect(() => {
+        mounts.push("mount");
+      }, []);
+      return <p>{label}</p>;
+    }
+    const Screen = lazyScreen(
+      () => code.then(() => ({ Wishlist })),
+      (m) => m.Wishlist,
+    );
+    const view = render(
       <Suspense fallback={<p>waiting</p>}>
-        <Events />
+        <Screen label="Wishlist" />
       </Suspense>,
     );
-    expect(screen.getByText("waiting")).toBeInTheDocument();
-    arrive();
-    expect(await screen.findByText("Events list")).toBeInTheDocument();
+    await act(async () => {
+      arrive();
+      await settled();
+    });
+    view.rerender(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen label="Wishlist (2)" />
+      </Suspense>,
+    );
+    expect(screen.getByText("Wishlist (2)")).toBeInTheDocument();
+    expect(mounts).toEqual(["mount"]);
+  });
+
+  it("hands a failed fetch to the error boundary, and fetches again on retry", async () => {
+    let calls = 0;
+    const Screen = lazyScreen(
+      () => {
+        calls += 1;
+        return calls === 1
+          ? Promise.reject(new Error("chunk failed"))
+          : Promise.resolve({ Events: () => <p>Events list</p> });
+      },
+      (m) => m.Events,
+    );
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? (
+          <button type="button" onClick={() => this.setState({ failed: false })}>
+            Try again
+          </button>
+        ) : (
+          this.props.children
+        );
+      }
+    }
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      await act(async () => {
+        render(
+          <Boundary>
+            <Suspense fallback={<p>waiting</p>}>
+              <Screen />
+            </Suspense>
+          </Boundary>,
+        );
+        await settled();
+      });
+      const retry = screen.getByRole("button", { name: "Try again" });
+      expect(calls).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_MS + 50));
+      await act(async () => {
+        retry.click();
+        await settled();
+      });
+      expect(screen.getByText("Events list")).toBeInTheDocument();
+      expect(calls).toBe(2);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

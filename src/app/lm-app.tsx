@@ -108,7 +108,10 @@ export function LMApp() {
       {(guest || user) && (
         <LocaleProvider>
           <Suspense fallback={shown === "splash" ? null : waiting}>
-            <IonicFrame hostKey={`${shown}:${shown === "user" ? userKey : guestKey}`}>
+            <IonicFrame
+              hostKey={`${shown}:${shown === "user" ? userKey : guestKey}`}
+              shown={shown !== "splash"}
+            >
               {guest && (
                 // Mounted for real behind the splash: nothing in it speaks to the backend, and
                 // its first screen is then ready the moment the splash goes.

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { Navigate, Route } from "react-router-dom";
 import {
   CategoryRoute,
@@ -11,7 +10,6 @@ import {
 } from "../core/routes/routes";
 import { RouteScreen } from "./route-screen";
 import { lazyScreen } from "./lazy-screen";
-import { registerScreenLoader } from "../core/routes/prefetch";
 
 const Explore = lazyScreen(
   () => import("../discovery/explore/explore"),
@@ -29,17 +27,21 @@ const CategoryClassesPage = lazyScreen(
   CategoryRoute,
 );
 
-// Tab screens use React.lazy (a screen swapped in later never comes on top in its tab), with its chunk still
-// registered, so that the home fetches it while idle and the menu's Points entry finds it loaded.
-const loadPointsPage = () => import("../assessment/points/points-page");
-registerScreenLoader(PointsPageRoute, loadPointsPage);
-const PointsPage = lazy(() => loadPointsPage().then((m) => ({ default: m.PointsPage })));
-const loadMyClasses = () => import("../account/my-classes/my-classes");
-registerScreenLoader(MyClassesRoute, loadMyClasses);
-const MyClasses = lazy(() => loadMyClasses().then((m) => ({ default: m.MyClasses })));
-const loadWishlist = () => import("../account/wishlist/wishlist");
-registerScreenLoader(WishListRoute, loadWishlist);
-const Wishlist = lazy(() => loadWishlist().then((m) => ({ default: m.Wishlist })));
+const PointsPage = lazyScreen(
+  () => import("../assessment/points/points-page"),
+  (m) => m.PointsPage,
+  PointsPageRoute,
+);
+const MyClasses = lazyScreen(
+  () => import("../account/my-classes/my-classes"),
+  (m) => m.MyClasses,
+  MyClassesRoute,
+);
+const Wishlist = lazyScreen(
+  () => import("../account/wishlist/wishlist"),
+  (m) => m.Wishlist,
+  WishListRoute,
+);
 
 const START = ExploreRoute.url;
 
