@@ -40,6 +40,7 @@ describe("splitIonicReact", () => {
       "IonPopover",
       "IonTabBar",
       "IonTabButton",
+      "IonTabs",
     ]);
     const badge = parts.get("IonBadge")!;
     expect(badge).toContain(`import { IonBadge as IonBadge$1 } from "@ionic/core/components/ion-badge.js";`);
@@ -70,20 +71,25 @@ describe("splitIonicReact", () => {
     );
   });
 
-  it("keeps a component the package reads, and one whose definition races top-level code", () => {
-    // useOutlet reads IonRouterOutlet; the top-level code defines "ion-tabs" unless IonTabsInner did.
+  it("keeps a component the package reads", () => {
     expect(parts.has("IonRouterOutlet")).toBe(false);
-    expect(parts.has("IonTabs")).toBe(false);
-    expect(base).toContain("const IonTabsInner = createComponent");
     const exported = /export \{([^}]*)\}/
       .exec(base)![1]!
       .split(",")
       .map((name) => name.trim());
-    expect(exported).toEqual(
-      expect.arrayContaining(["IonRouterOutlet", "IonTabs", "NavContext", "useOutlet"]),
-    );
+    expect(exported).toEqual(expect.arrayContaining(["IonRouterOutlet", "NavContext", "useOutlet"]));
     expect(exported).not.toContain("IonBadge");
     expect(base).not.toContain("const IonBadge =");
+  });
+
+  it("moves top-level code about an element with the element's definition, in its order", () => {
+    // The top-level code defines "ion-tabs" unless IonTabsInner's definition came first.
+    const tabs = parts.get("IonTabs")!;
+    const definition = tabs.indexOf("const IonTabsInner = createComponent");
+    const fallback = tabs.indexOf("customElements.define('ion-tabs'");
+    expect(definition).toBeGreaterThanOrEqual(0);
+    expect(fallback).toBeGreaterThan(definition);
+    expect(base).not.toContain("customElements.define('ion-tabs'");
   });
 
   it("gives modules that parse", () => {
@@ -91,13 +97,16 @@ describe("splitIonicReact", () => {
     for (const code of parts.values()) expect(() => parseAst(code)).not.toThrow();
   });
 
-  it("splits the installed @ionic/react, keeping the tabs and the outlet in one piece", () => {
+  it("splits the installed @ionic/react", () => {
     const require = createRequire(import.meta.url);
     const real = splitIonicReact(readFileSync(require.resolve("@ionic/react"), "utf8"));
     expect(real.parts.size).toBeGreaterThan(50);
-    for (const name of ["IonModal", "IonToast", "IonRefresher", "IonMenu", "IonIcon", "IonBackButton"])
+    for (const name of ["IonModal", "IonToast", "IonRefresher", "IonMenu", "IonIcon", "IonTabs"])
       expect(real.parts.has(name), name).toBe(true);
-    for (const name of ["IonTabs", "IonRouterOutlet"]) expect(real.parts.has(name), name).toBe(false);
+    // Only the tabs' part defines "ion-tabs", its fallback included.
+    const mentions = [...real.parts].filter(([, code]) => code.includes("'ion-tabs'")).map(([name]) => name);
+    expect(mentions).toEqual(["IonTabs"]);
+    expect(real.base).not.toContain("'ion-tabs'");
     expect(() => parseAst(real.base)).not.toThrow();
   });
 });

@@ -58,13 +58,14 @@ function readNames(node: unknown, out: Set<string>): Set<string> {
   return out;
 }
 
-/** The string literals in `node` (tag names, mostly). */
-function strings(node: unknown, out: Set<string>): Set<string> {
+/** The element tag names ("ion-…") written in `node`. */
+function tagsIn(node: unknown, out = new Set<string>()): Set<string> {
   if (Array.isArray(node)) {
-    for (const child of node) strings(child, out);
+    for (const child of node) tagsIn(child, out);
   } else if (isNode(node)) {
-    if (node.type === "Literal" && typeof node.value === "string") out.add(node.value);
-    for (const [key, child] of Object.entries(node)) if (key !== "type") strings(child, out);
+    if (node.type === "Literal" && typeof node.value === "string" && /^ion-[a-z0-9-]+$/.test(node.value))
+      out.add(node.value);
+    for (const [key, child] of Object.entries(node)) if (key !== "type") tagsIn(child, out);
   }
   return out;
 }
@@ -88,7 +89,8 @@ export function splitIonicReact(code: string): IonicSplit {
   const reads: Set<string>[] = [];
   const exported = new Map<string, string>(); // exported name → local name
   let exportStatement = -1;
-  const topLevelStrings = new Set<string>();
+  // Code run at the top (not a declaration), with the tag names it mentions.
+  const topLevel = new Map<number, Set<string>>();
 
   body.forEach((statement, index) => {
     reads[index] = new Set();
@@ -116,9 +118,7 @@ export function splitIonicReact(code: string): IonicSplit {
     }
     const names = declaredNames(statement);
     for (const name of names) bindings.set(name, { statement: index });
-    // Code run at the top (not a declaration) stays in its place, before or after the
-    // definitions it may race with (it defines "ion-tabs" unless a definition came first).
-    if (names.length === 0) strings(statement, topLevelStrings);
+    if (names.length === 0) topLevel.set(index, tagsIn(statement));
     readNames(statement, reads[index]);
   });
 
@@ -141,9 +141,9 @@ export function splitIonicReact(code: string): IonicSplit {
       if (owner.has(home)) continue;
       if (readers(local).some((i) => i !== home && !owner.has(i))) continue;
       const group = new Set([home]);
-      // Take along the helpers only this component reads, unless they are exported themselves.
       for (let grew = true; grew;) {
         grew = false;
+        // Take along the helpers only this component reads, unless they are exported themselves.
         for (const i of [...group]) {
           for (const read of reads[i] ?? []) {
             if (!own(read) || exportedLocals.has(read)) continue;
@@ -155,12 +155,16 @@ export function splitIonicReact(code: string): IonicSplit {
             }
           }
         }
+        // And the top-level code about the same elements, which must keep its order with their
+        // definitions (it defines "ion-tabs" unless a definition came first).
+        const tags = tagsIn([...group].map((i) => body[i]));
+        for (const [i, mentioned] of topLevel) {
+          if (group.has(i) || ![...mentioned].some((tag) => tags.has(tag))) continue;
+          group.add(i);
+          grew = true;
+        }
       }
-      const texts = strings(
-        [...group].map((i) => body[i]),
-        new Set(),
-      );
-      if ([...texts].some((text) => topLevelStrings.has(text))) continue;
+      if ([...group].some((i) => owner.has(i))) continue;
       groups.set(name, { local, statements: group });
       for (const i of group) owner.set(i, name);
       changed = true;

@@ -7,6 +7,8 @@ import { installGuardedZone, runStartUp } from "./app/start-up";
 import { setupDependencies } from "./app/setup-dependencies";
 import { locator } from "./core/service-locator";
 import { LMPreferences } from "./core/lm-app-preferences";
+import { ApiProvider } from "./data/api-provider";
+import { HttpClient } from "./network/http-client";
 import { RootErrorBoundary } from "./app/error-boundary";
 import { StartupFailure } from "./app/startup-failure";
 
@@ -41,9 +43,11 @@ void runStartUp({
   setupDependencies: () => setupDependencies(),
   showRoot: () => {
     // The host the stored token points to is fetched now, beside the root, while the splash is up.
-    const expected =
-      locator.get(LMPreferences).accessToken === "" ? import("./app/guest-host") : import("./app/user-host");
+    const signedIn = locator.get(LMPreferences).accessToken !== "";
+    const expected = signedIn ? import("./app/user-host") : import("./app/guest-host");
     expected.catch(() => undefined);
+    // The home's first requests need the operations' code and the HTTP engine.
+    if (signedIn) void Promise.all([ApiProvider.preload(), locator.get(HttpClient).preload()]);
     // The root and every screen behind it load as their own chunks; the page's own splash is
     // painted before any of them.
     void appModule.then(

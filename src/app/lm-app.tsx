@@ -5,6 +5,8 @@ import { LMPreferences } from "../core/lm-app-preferences";
 import { prefetchRoutes, whenIdle } from "../core/routes/prefetch";
 import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
 import { HttpClient } from "../network/http-client";
+import { ApiProvider } from "../data/api-provider";
+import { FirebaseService } from "../auth/firebase-service";
 import { useProvider } from "../data/use-provider";
 import { AppStateM } from "./app-state-manager";
 import { AppScopeContext } from "./app-scope";
@@ -83,6 +85,9 @@ export function LMApp() {
         // The route table registers its screens' loaders when its chunk runs.
         UserHost.preload().then(() => prefetchRoutes([IndexWrapperRoute, ExploreRoute])),
         locator.get(HttpClient).preload(),
+        ApiProvider.preload(),
+        // Google, Facebook and Apple sign-in.
+        FirebaseService.preload(),
         // The sign-in then only has to encrypt and write the user.
         locator.get(LMPreferences).prepareProtectedStore(),
       ]).then(() => setUserAheadFor(guestKey));

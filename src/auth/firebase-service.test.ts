@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Auth } from "firebase/auth";
-import {
-  FirebaseService,
-  generateNonce,
-  sha256ofString,
-  type NativeAuthentication,
-} from "./firebase-service";
+import { FirebaseService, type NativeAuthentication } from "./firebase-service";
+import { generateNonce, sha256ofString } from "./firebase-sign-in";
 import { FirebaseResponse } from "../models/firebase-response";
 
 describe("sign-in helpers", () => {

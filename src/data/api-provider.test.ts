@@ -21,12 +21,8 @@ import {
   UserResponse,
 } from "../models";
 import { ApiConstants, pathId, type PathId } from "./api-constants";
-import {
-  ApiProvider,
-  FOREIGN_PRACTICE_PATH,
-  FOREIGN_TOPICS_LINK,
-  SOMETHING_WENT_WRONG,
-} from "./api-provider";
+import { FOREIGN_PRACTICE_PATH, FOREIGN_TOPICS_LINK, SOMETHING_WENT_WRONG } from "./api-operations";
+import { ApiProvider } from "./api-provider";
 
 let server: LocalTestServer;
 let elsewhere: LocalTestServer;
