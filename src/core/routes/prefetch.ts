@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import type { RouteDef } from "./routes";
+import { useHostShown } from "./host-shown";
 
 /**
  * Which code each route's screen needs, so a screen can fetch the chunks of the screens it leads
@@ -47,22 +48,55 @@ export function prefetchRoutes(defs: ReadonlyArray<RouteDef<unknown>>): Promise<
   return Promise.all(pending).then(() => undefined);
 }
 
-/**
- * Runs `task` when the page is idle (at the latest after `timeoutMs`); returns a canceller. Work
- * started here never competes with the frame the learner is waiting for.
- */
-export function whenIdle(task: () => void, timeoutMs = 1500): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
+/** True while a shown page is still making its entrance (the router reveals it once it is ready). */
+function pageEntering(): boolean {
+  if (typeof document === "undefined") return false;
+  for (const page of document.querySelectorAll(".ion-page-invisible")) {
+    // A page of a host built ahead, hidden, is not laid out and does not count.
+    if (page.getClientRects().length > 0) return true;
   }
-  const handle = setTimeout(task, 50);
-  return () => clearTimeout(handle);
+  return false;
 }
 
-/** After the screen's first frame, once idle: fetch the chunks of the screens it links to. */
+/**
+ * Runs `task` when the page is idle (at the latest after `timeoutMs`); returns a canceller. Work
+ * started here never competes with the frame the learner is waiting for: it also waits for a
+ * page that is making its entrance, whose wait for its parts leaves the page looking idle.
+ */
+export function whenIdle(task: () => void, timeoutMs = 1500): () => void {
+  const start = Date.now();
+  let cancel = () => {};
+  let cancelled = false;
+  const schedule = () => {
+    if (cancelled) return;
+    if (pageEntering() && Date.now() - start < timeoutMs) {
+      const handle = setTimeout(schedule, 50);
+      cancel = () => clearTimeout(handle);
+    } else if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(task, { timeout: timeoutMs });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(task, 50);
+      cancel = () => clearTimeout(handle);
+    }
+  };
+  schedule();
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
+/**
+ * After the screen's first frame, once idle: fetch the chunks of the screens it links to. A screen
+ * built ahead behind the splash waits until its host is shown: the splash's time belongs to what
+ * the first screen needs.
+ */
 export function usePrefetchRoutes(defs: ReadonlyArray<RouteDef<unknown>>): void {
+  const shown = useHostShown();
   // One fetch per distinct set: callers pass literal arrays, so the key is their names.
   const key = defs.map(keyOf).join("|");
-  useEffect(() => whenIdle(() => void prefetchRoutes(defs)), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (shown) return whenIdle(() => void prefetchRoutes(defs));
+  }, [key, shown]); // eslint-disable-line react-hooks/exhaustive-deps
 }
