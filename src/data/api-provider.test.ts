@@ -1,4 +1,5 @@
 import { HttpClient } from "../network/http-client";
+import { HttpResponse } from "../network/http-response";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { LocalTestServer, type Reply } from "../test-kit";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
@@ -537,5 +538,25 @@ describe("refused before any request", () => {
     expect(failure).not.toBeInstanceOf(NetworkError);
     expect(String(failure)).toMatch(/Not an identifier/);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the operations' code", () => {
+  it("starts an operation in the call itself once loaded, so a sign-out leaves with the token of that moment", async () => {
+    let token = "session-token";
+    const sent: string[] = [];
+    const handler = Object.assign(Object.create(ApiRestHandler.prototype) as ApiRestHandler, {
+      postData: async () => {
+        sent.push(token);
+        return HttpResponse.success(null);
+      },
+    });
+    await ApiProvider.preload();
+    // A fresh instance, as every registry lookup gives one.
+    const api = new ApiProvider(handler);
+    const signingOut = api.signOut();
+    token = "";
+    expect(await signingOut).toBe(true);
+    expect(sent).toEqual(["session-token"]);
   });
 });

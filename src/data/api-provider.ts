@@ -63,14 +63,23 @@ type Unlisted = Exclude<Operation, (typeof OPERATIONS)[number]>;
 const everyOperationListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyOperationListed;
 
-let code: Promise<typeof import("./api-operations")> | null = null;
+type OperationsModule = typeof import("./api-operations");
 
-function loadOperations(): Promise<typeof import("./api-operations")> {
-  code ??= import("./api-operations").catch((error: unknown) => {
-    // A later call tries again.
-    code = null;
-    throw error;
-  });
+let code: Promise<OperationsModule> | null = null;
+// Once it has come, operations start in the call itself: a caller may change the session right
+// after starting one (a sign-out clears the token after starting "/auth/signout"), and the
+// request must leave with the state of the moment it was asked for.
+let loaded: OperationsModule | null = null;
+
+function loadOperations(): Promise<OperationsModule> {
+  code ??= import("./api-operations").then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A later call tries again.
+      code = null;
+      throw error;
+    },
+  );
   return code;
 }
 
@@ -86,6 +95,7 @@ export interface ApiProvider extends Pick<ApiOperations, Operation> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ApiProvider {
   private _operations: Promise<ApiOperations> | null = null;
+  private _ready: ApiOperations | null = null;
 
   /** @param backendOrigin where practice pages and "next" links must point; the build's by default. */
   constructor(
@@ -103,8 +113,10 @@ export class ApiProvider {
 
   /** The operations, built once their code has come. */
   operations(): Promise<ApiOperations> {
+    const ready = this._built();
+    if (ready) return Promise.resolve(ready);
     this._operations ??= loadOperations().then(
-      ({ ApiOperations }) => new ApiOperations(this.restHandler, this._backendOrigin),
+      () => this._built()!,
       () => {
         this._operations = null;
         // The code could not be fetched (offline): a connection failure like any other.
@@ -113,16 +125,23 @@ export class ApiProvider {
     );
     return this._operations;
   }
+
+  /** The operations if their code is here, built at once. */
+  _built(): ApiOperations | null {
+    if (!this._ready && loaded) this._ready = new loaded.ApiOperations(this.restHandler, this._backendOrigin);
+    return this._ready;
+  }
 }
 
 for (const name of OPERATIONS) {
   Object.defineProperty(ApiProvider.prototype, name, {
     configurable: true,
     writable: true,
-    value: async function (this: ApiProvider, ...args: unknown[]): Promise<unknown> {
-      const operations = await this.operations();
-      const result: unknown = await Reflect.apply(operations[name], operations, args);
-      return result;
+    value: function (this: ApiProvider, ...args: unknown[]): Promise<unknown> {
+      const ready = this._built();
+      const run = (operations: ApiOperations): Promise<unknown> =>
+        Promise.resolve(Reflect.apply(operations[name], operations, args));
+      return ready ? run(ready) : this.operations().then(run);
     },
   });
 }
