@@ -3,6 +3,7 @@ import { IonReactRouter } from "@ionic/react-router";
 import { locator } from "../core/service-locator";
 import { AnalyticsService } from "../core/analytics-service";
 import { HostShownContext } from "../core/routes/host-shown";
+import { StableRouterProvider } from "../core/routes/navigation";
 import { dialogStore } from "../ui/dialogs/dialog-store";
 import { NavigationObserverContext } from "./page-view-reporter";
 import { stagedWindow, type StagedWindow } from "./staged-window";
@@ -41,7 +42,9 @@ export function Host({ startUrl, shown, children }: HostProps) {
     <HostShownContext.Provider value={shown}>
       <NavigationObserverContext.Provider value={shown ? observer : null}>
         <Reveal staged={staged} shown={shown} />
-        <IonReactRouter window={staged.window}>{children}</IonReactRouter>
+        <IonReactRouter window={staged.window}>
+          <StableRouterProvider>{children}</StableRouterProvider>
+        </IonReactRouter>
       </NavigationObserverContext.Provider>
     </HostShownContext.Provider>
   );

@@ -8,9 +8,9 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   type RefresherEventDetail,
 } from "@ionic/react";
+import { useStableIonRouter } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
@@ -27,7 +27,7 @@ export function MyClasses() {
   const t = useText();
   useDocumentTitle(t(myClassesTexts.myClasses));
   usePrefetchRoutes([SearchRoute, ClassDetailRoute]);
-  const router = useIonRouter();
+  const router = useStableIonRouter();
   const location = useLocation();
   const provider = useProvider(useScreenProvider(() => new MyClassesProvider()));
   const list = useRef<HTMLDivElement>(null);

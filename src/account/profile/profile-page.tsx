@@ -7,13 +7,12 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from "@ionic/react";
 import { config } from "../../core/config";
 import { crashReporter } from "../../core/crash-reporter";
 import { useAppLocalizations, useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
-import { useRouteNavigator } from "../../core/routes/navigation";
+import { useRouteNavigator, useStableIonRouter } from "../../core/routes/navigation";
 import { EditProfileRoute, UserInterestsEditRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import { AuthProvider } from "../../auth/auth-provider";
@@ -53,7 +52,7 @@ export function ProfilePage() {
   const texts = useAppLocalizations();
   useDocumentTitle(texts.myProfile);
   usePrefetchRoutes([EditProfileRoute, UserInterestsEditRoute]);
-  const router = useIonRouter();
+  const router = useStableIonRouter();
   const navigator = useRouteNavigator();
   const auth = useProvider(locator.get(AuthProvider));
   const user = auth.currentUser;

@@ -6,8 +6,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from "@ionic/react";
+import { useStableIonRouter } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { EditProfileRoute } from "../../core/routes/routes";
@@ -24,7 +24,7 @@ export function ViewProfile() {
   const t = useText();
   useDocumentTitle(t(profileTexts.viewProfile));
   usePrefetchRoutes([EditProfileRoute]);
-  const router = useIonRouter();
+  const router = useStableIonRouter();
   const user = useProvider(locator.get(AuthProvider)).currentUser;
   const rows: Array<[string, string | number | null | undefined]> = [
     [t(profileTexts.viewLumoraId), user?.lumoraId],

@@ -1,5 +1,14 @@
-import { useIonRouter } from "@ionic/react";
-import { useMemo } from "react";
+import { useIonRouter, type UseIonRouterResult } from "@ionic/react";
+import {
+  createContext,
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { routeObject, type RouteDef, type RouteObject } from "./routes";
 
 /** Opening a route that needs an argument record without one. */
@@ -86,8 +95,46 @@ export function makeNavigator(router: ReturnType<typeof useIonRouter>): RouteNav
   };
 }
 
+const StableRouterContext = createContext<UseIonRouterResult | null>(null);
+
+/**
+ * Inside a host's router: one router object for the host's lifetime, handing each call to the
+ * router of the moment. Ionic's own router object is new with every address, so every screen
+ * holding it was built again at every tab switch, hidden tabs and all.
+ */
+export function StableRouterProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  }, [router]);
+  const [stable] = useState<UseIonRouterResult>(() => ({
+    back: (animation) => latest.current.back(animation),
+    push: (...args) => latest.current.push(...args),
+    goBack: (animation) => latest.current.goBack(animation),
+    navigateRoot: (...args) => latest.current.navigateRoot(...args),
+    canGoBack: () => latest.current.canGoBack(),
+    get routeInfo() {
+      return latest.current.routeInfo;
+    },
+  }));
+  return createElement(StableRouterContext.Provider, { value: stable }, children);
+}
+
+/**
+ * The host's router, the same object for the host's lifetime: a screen using it is not built
+ * again when the address changes. Read `routeInfo` in handlers, not while rendering.
+ */
+export function useStableIonRouter(): UseIonRouterResult {
+  const stable = useContext(StableRouterContext);
+  if (stable) return stable;
+  // A screen rendered alone (a component test) has no host around it, for its whole life.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- the condition cannot change for a mounted component
+  return useIonRouter();
+}
+
 /** The router of the host the calling screen belongs to, addressed by route objects. */
 export function useRouteNavigator(): RouteNavigator {
-  const router = useIonRouter();
+  const router = useStableIonRouter();
   return useMemo(() => makeNavigator(router), [router]);
 }

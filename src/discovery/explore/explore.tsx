@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonRouter } from "@ionic/react";
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { locator } from "../../core/service-locator";
-import { useRouteNavigator } from "../../core/routes/navigation";
+import { useRouteNavigator, useStableIonRouter } from "../../core/routes/navigation";
 import {
   AllCategoriesRoute,
   ClassDetailRoute,
@@ -139,7 +139,7 @@ function Shelves({ explore }: { explore: ExploreProvider }) {
 /** The first tab: greeting, points, the search entry and every shelf of the catalogue. */
 export function Explore() {
   const t = useText();
-  const router = useIonRouter();
+  const router = useStableIonRouter();
   const navigator = useRouteNavigator();
   const explore = useProvider(locator.get(ExploreProvider));
   const auth = useProvider(locator.get(AuthProvider));
