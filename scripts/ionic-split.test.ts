@@ -25,8 +25,11 @@ const IonRouterOutlet = () => 'outlet';
 function useOutlet() { return IonRouterOutlet; }
 const IonTabsInner = createComponent({ tagName: 'ion-tabs', defineCustomElement: defineTabs });
 const IonTabs = () => IonTabsInner;
+let presented = 0;
+const IonCounter = () => { presented++; return presented; };
+function presentedCount() { return presented; }
 if (typeof window !== 'undefined') { if (!customElements.get('ion-tabs')) customElements.define('ion-tabs', class extends HTMLElement {}); }
-export { IonBadge, IonIcon, IonModal, IonPopover, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, NavContext, useOutlet };
+export { IonBadge, IonCounter, IonIcon, IonModal, IonPopover, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, NavContext, presentedCount, useOutlet };
 `;
 
 describe("splitIonicReact", () => {
@@ -71,8 +74,9 @@ describe("splitIonicReact", () => {
     );
   });
 
-  it("keeps a component the package reads", () => {
+  it("keeps a component the package reads, and one that changes the package's own state", () => {
     expect(parts.has("IonRouterOutlet")).toBe(false);
+    expect(parts.has("IonCounter")).toBe(false);
     const exported = /export \{([^}]*)\}/
       .exec(base)![1]!
       .split(",")

@@ -58,6 +58,23 @@ function readNames(node: unknown, out: Set<string>): Set<string> {
   return out;
 }
 
+/** Names `node` assigns to (`x = …`, `x++`): a module may not assign to what it imports. */
+function assignedNames(node: unknown, out = new Set<string>()): Set<string> {
+  if (Array.isArray(node)) {
+    for (const child of node) assignedNames(child, out);
+  } else if (isNode(node)) {
+    const target =
+      node.type === "AssignmentExpression"
+        ? (node.left as Node)
+        : node.type === "UpdateExpression"
+          ? (node.argument as Node)
+          : null;
+    if (target?.type === "Identifier") out.add(target.name as string);
+    for (const [key, child] of Object.entries(node)) if (key !== "type") assignedNames(child, out);
+  }
+  return out;
+}
+
 /** The element tag names ("ion-…") written in `node`. */
 function tagsIn(node: unknown, out = new Set<string>()): Set<string> {
   if (Array.isArray(node)) {
@@ -165,6 +182,10 @@ export function splitIonicReact(code: string): IonicSplit {
         }
       }
       if ([...group].some((i) => owner.has(i))) continue;
+      // A part may not assign to what it would import (module state of the package).
+      const declared = new Set([...group].flatMap((i) => declaredNames(body[i]!)));
+      const assigns = [...group].flatMap((i) => [...assignedNames(body[i])]);
+      if (assigns.some((name) => bindings.has(name) && !declared.has(name))) continue;
       groups.set(name, { local, statements: group });
       for (const i of group) owner.set(i, name);
       changed = true;
