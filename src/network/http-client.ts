@@ -1,6 +1,7 @@
 import { AppPathProvider } from "../core/app-path-service";
 import { config } from "../core/config";
 import { HttpResponse } from "./http-response";
+import { logRequest } from "./dev-request-logger";
 import type { HttpEngine } from "./http-engine";
 import {
   CONNECTIVITY_MESSAGE,
@@ -77,8 +78,7 @@ export class HttpClient {
     } catch (error) {
       // The engine's chunk could not be fetched (offline): a connection failure like any other.
       if (this._logRequests)
-        // eslint-disable-next-line no-console -- the development request log
-        console.debug("HTTP engine unavailable", error instanceof Error ? error.message : "");
+        logRequest("HTTP engine unavailable", error instanceof Error ? error.message : "");
       return HttpResponse.failure(CONNECTIVITY_MESSAGE);
     }
     return engine.execute(method, path, options, accessToken);

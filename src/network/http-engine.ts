@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { HttpResponse } from "./http-response";
+import { logRequest } from "./dev-request-logger";
 import {
   CANCELLED_MESSAGE,
   CONNECTIVITY_MESSAGE,
@@ -100,16 +101,14 @@ export class HttpEngine {
       });
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
-      // eslint-disable-next-line no-console -- the development request log
-      if (this._settings.logRequests) console.debug(describeFailure(error));
+      if (this._settings.logRequests) logRequest(describeFailure(error));
       return HttpResponse.failure(this._messageFor(error));
     }
     return HttpResponse.success(isJsonValue(response.data) ? response.data : null);
   }
 
   private _onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    // eslint-disable-next-line no-console -- the development request log
-    if (this._settings.logRequests) console.debug(requestLogLine(request));
+    if (this._settings.logRequests) logRequest(requestLogLine(request));
     // Absolute addresses (next-page links, practice pages) come from outside: the token goes to
     // the backend's own origin only.
     if (this._isBackend(request))
