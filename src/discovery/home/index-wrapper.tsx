@@ -1,16 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   IonLabel,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
   IonTabs,
-  useIonRouter,
   type UseIonRouterResult,
 } from "@ionic/react";
 import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
-import { makeNavigator, type RouteNavigator } from "../../core/routes/navigation";
+import { makeNavigator, useStableIonRouter, type RouteNavigator } from "../../core/routes/navigation";
 import { usePrefetchRoutes, whenIdle } from "../../core/routes/prefetch";
 import {
   DiscoverRoute,
@@ -114,40 +113,6 @@ function LMTabButton({ tab, icon, label, rootUrl, router, href, onClick, ...rest
 // Lets the tab bar treat it as one of its own buttons.
 LMTabButton.isTabButton = true;
 
-/**
- * Keeps the latest router where the home's handlers read it. The router changes with every
- * address; only this leaf renders for that, not the home, its bar or its menu.
- */
-function LatestRouter({ intoRef }: { intoRef: RefObject<UseIonRouterResult | null> }) {
-  const router = useIonRouter();
-  useLayoutEffect(() => {
-    intoRef.current = router;
-  }, [intoRef, router]);
-  return null;
-}
-
-/** One router for the home's lifetime, handing each call to the latest one. */
-function useStableRouter(): [UseIonRouterResult, RefObject<UseIonRouterResult | null>] {
-  const latest = useRef<UseIonRouterResult | null>(null);
-  const [router] = useState<UseIonRouterResult>(() => {
-    const current = (): UseIonRouterResult => {
-      if (!latest.current) throw new Error("The home's router is not ready yet");
-      return latest.current;
-    };
-    return {
-      back: (animation) => current().back(animation),
-      push: (...args) => current().push(...args),
-      goBack: (animation) => current().goBack(animation),
-      navigateRoot: (...args) => current().navigateRoot(...args),
-      canGoBack: () => current().canGoBack(),
-      get routeInfo() {
-        return current().routeInfo;
-      },
-    };
-  });
-  return [router, latest];
-}
-
 /** After the first frame: a learner without interests is sent to choose some. */
 function useInterestsCheck(navigator: RouteNavigator): void {
   const started = useRef(false);
@@ -192,7 +157,8 @@ function useDrawerBuilt(): boolean {
  */
 export function IndexWrapper({ routes }: { routes: ReactNode }) {
   const t = useText();
-  const [router, latest] = useStableRouter();
+  // The host's one router object: the home is not built again at each address.
+  const router = useStableIonRouter();
   const navigator = useMemo(() => makeNavigator(router), [router]);
   useInterestsCheck(navigator);
   // The other tabs' screens are fetched while the first one is idle, not on the tap.
@@ -202,7 +168,6 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
-      <LatestRouter intoRef={latest} />
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
       {drawerBuilt && (
         <LMDrawer
