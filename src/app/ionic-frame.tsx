@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from "@ionic/react";
 import { whenIdle } from "../core/routes/prefetch";
 import { dialogStore } from "../ui/dialogs/dialog-store";
 import { lazyScreen } from "./lazy-screen";
+import { keepOnePageShown } from "./sole-page";
 
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -62,6 +63,7 @@ export function IonicFrame({
   shown: boolean;
   children: ReactNode;
 }) {
+  useEffect(() => keepOnePageShown(), []);
   return (
     <IonApp>
       {children}

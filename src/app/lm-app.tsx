@@ -2,8 +2,7 @@ import { Activity, Suspense, useContext, useEffect, useState } from "react";
 import { LocaleProvider } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { LMPreferences } from "../core/lm-app-preferences";
-import { prefetchRoutes, whenIdle } from "../core/routes/prefetch";
-import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
+import { whenIdle } from "../core/routes/prefetch";
 import { HttpClient } from "../network/http-client";
 import { ApiProvider } from "../data/api-provider";
 import { FirebaseService } from "../auth/firebase-service";
@@ -82,8 +81,8 @@ export function LMApp() {
     if (shown !== "guest") return;
     return whenIdle(() => {
       void Promise.all([
-        // The route table registers its screens' loaders when its chunk runs.
-        UserHost.preload().then(() => prefetchRoutes([IndexWrapperRoute, ExploreRoute])),
+        // The host's code brings its first screen's with it.
+        UserHost.preload(),
         locator.get(HttpClient).preload(),
         ApiProvider.preload(),
         // Google, Facebook and Apple sign-in.

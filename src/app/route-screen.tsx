@@ -1,5 +1,15 @@
-import { Fragment, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Navigate, useLocation } from "react-router-dom";
+import {
+  Fragment,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { matchPath, Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
@@ -44,6 +54,12 @@ function useCloseNotice(id: string | null): void {
   }, [id]);
 }
 
+/** Tells its parent once it is committed, which is when the page beside it first is. */
+function Entered({ onEnter }: { onEnter: () => void }) {
+  useLayoutEffect(onEnter, [onEnter]);
+  return null;
+}
+
 interface RouteScreenProps<A> {
   def: RouteDef<A>;
   /** Where the host starts: a reload that lost the record goes there. */
@@ -73,6 +89,13 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // push above it) does not build it again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const screen = useMemo(() => (resolved.ok ? render(resolved.args) : null), [resolved]);
+  // A page still waiting for its code when the learner moves on (a tab tapped before the first
+  // tab's screen came) is dropped until its route is shown again: the router would run a late
+  // page's entrance whenever it came, over the page shown by then. (A prefix match: the tabbed
+  // home's route holds the tabs' addresses.)
+  const [entered, setEntered] = useState(false);
+  const onEnter = useCallback(() => setEntered(true), []);
+  const here = matchPath({ path: def.url, end: false }, location.pathname) !== null;
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   // A screen that fails to render shows its error view; the other screens and tabs go on.
   const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
@@ -81,8 +104,13 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
       {/* No fallback page: the outlet waits briefly for the screen's own page to register, and a
           stand-in page would take the screen's place in the transition. */}
       <Suspense fallback={null}>
-        <PageViewReporter name={def.name} />
-        <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>
+        {(here || entered) && (
+          <>
+            <Entered onEnter={onEnter} />
+            <PageViewReporter name={def.name} />
+            <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>
+          </>
+        )}
       </Suspense>
     </ErrorBoundary>
   );

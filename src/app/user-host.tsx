@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { ExploreRoute } from "../core/routes/routes";
+import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
+import { prefetchRoutes } from "../core/routes/prefetch";
 import { ClassDetailsProvider } from "../learning/class/class-details-provider";
 import { ContentDataProvider } from "../learning/content/content-data-provider";
 import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
@@ -35,6 +36,11 @@ function assessmentScope(): AssessmentScope {
     },
   };
 }
+
+// The home's first screen comes with the host's code: under the splash for a stored learner, and
+// while the welcome screen is idle for the sign-in that leads here. Its router outlet renders it
+// only once the host is shown, and a tab tapped before it came must not wait behind it.
+void prefetchRoutes([IndexWrapperRoute, ExploreRoute]);
 
 /** The signed-in host, starting at the tabbed home's first tab. */
 export function UserHost({ shown = true }: { shown?: boolean }) {

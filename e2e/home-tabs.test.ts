@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page, Route } from "playwright-core";
+import { launchBrowser } from "./browser";
+import { Journey, devControl } from "./journey";
+import { newLearner, signIn } from "./learners";
+
+let browser: Browser;
+let journey: Journey | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await journey?.screenshot("zz-last");
+  await devControl("faults");
+  await journey?.close();
+  journey = null;
+});
+
+/** Holds the requests for one screen's code until released. */
+async function hold(
+  page: Page,
+  chunk: RegExp,
+): Promise<{ release: () => Promise<void>; requested: () => number }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.context().route(chunk, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return {
+    requested: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+// The screen's own chunk, not the shared ones named after them ("my-classes-list-response-model-…").
+const MY_CLASSES_CODE = /\/my-classes-[\w-]{8}\.js$/;
+
+describe("the home's tabs", () => {
+  it("a tab whose code comes after the learner has moved on to another tab stays behind it until tapped again", async () => {
+    const { username } = await newLearner("tabs");
+    const j = (journey = await Journey.open(browser, ["en", "en-US"]));
+    const page = j.page;
+    const myClassesCode = await hold(page, MY_CLASSES_CODE);
+    await signIn(j, username);
+
+    await page.getByRole("tab", { name: "My Classes", exact: true }).click();
+    await page.getByRole("tab", { name: "Points", exact: true }).click();
+    const noPoints = page.getByText("You do not have any points yet.");
+    await noPoints.waitFor();
+    await expect.poll(myClassesCode.requested).toBeGreaterThan(0);
+    await myClassesCode.release();
+    await page.waitForTimeout(1500);
+
+    // Points is still the page on top: a tap on its text reaches it.
+    expect(new URL(page.url()).pathname).toBe("/tabs/points");
+    await noPoints.click({ trial: true, timeout: 3000 });
+    await j.screenshot("tabs-points-after-late-code");
+
+    // My Classes comes when it is tapped, on top in its turn.
+    await page.getByRole("tab", { name: "My Classes", exact: true }).click();
+    const noClasses = page.getByText("No Classes Here");
+    await noClasses.waitFor();
+    await noClasses.click({ trial: true, timeout: 3000 });
+    await page.getByRole("tab", { name: "Points", exact: true }).click();
+    await noPoints.click({ trial: true, timeout: 3000 });
+  });
+});
