@@ -6,8 +6,8 @@ import { DebugLogger } from "../core/debug-logger";
 import { crashReporter } from "../core/crash-reporter";
 import { NetworkError } from "../network/network-error";
 import type { JsonObject } from "../models/json";
-import { ClassListModel } from "../models/class-list-model";
-import { ClassListResponseModel } from "../models/class-list-response-model";
+import type { ClassListResponseModel } from "../models/class-list-response-model";
+import { ResponseModel } from "../models/response-model";
 import { nextPageNumber } from "../models/next-page";
 
 export enum PointsProviderState {
@@ -46,7 +46,8 @@ export class PointsProvider extends BaseProvider<PointsProviderEvent> {
       const response = await this._api.getUserClassPoints(1);
       this.addEvent(new PointsProviderEvent({ state: PointsProviderState.idle, data: response }));
     } catch (error) {
-      const known = error instanceof ClassListResponseModel;
+      // The operation's failure reply (a `ClassListResponseModel`, the only reply it throws).
+      const known = error instanceof ResponseModel;
       this.addEvent(
         new PointsProviderEvent({
           state: PointsProviderState.error,
@@ -81,6 +82,11 @@ export class PointsProvider extends BaseProvider<PointsProviderEvent> {
     this.notifyListeners();
     try {
       const received = (await this._api.getUserClassPoints(page)).data;
+      // The list's records come with the operations' code, not with the first screen's.
+      const [{ ClassListModel }, { ClassListResponseModel }] = await Promise.all([
+        import("../models/class-list-model"),
+        import("../models/class-list-response-model"),
+      ]);
       let extended = held;
       if (received && received.meta?.currentPage !== held.meta?.currentPage) {
         extended = new ClassListModel({
@@ -101,7 +107,8 @@ export class PointsProvider extends BaseProvider<PointsProviderEvent> {
       );
     } catch (error) {
       this.loadingMore = false;
-      const known = error instanceof ClassListResponseModel;
+      // The operation's failure reply (a `ClassListResponseModel`, the only reply it throws).
+      const known = error instanceof ResponseModel;
       this.addEvent(
         new PointsProviderEvent({
           state: PointsProviderState.error,

@@ -5,12 +5,11 @@ import type { PointsProvider } from "../../assessment/points-provider";
 import { crashReporter } from "../../core/crash-reporter";
 import { NetworkError } from "../../network/network-error";
 import type { ClassListModel } from "../../models/class-list-model";
-import { ClassListResponseModel } from "../../models/class-list-response-model";
+import type { ClassListResponseModel } from "../../models/class-list-response-model";
 import type { ContentModelData } from "../../models/content-model-data";
 import type { ContentProviderListModel } from "../../models/content-provider-list-model";
-import { ContentProviderListResponseModel } from "../../models/content-provider-list-response-model";
 import type { InterestListModel } from "../../models/interest-list-model";
-import { InterestListResponseModel } from "../../models/interest-list-response-model";
+import { ResponseModel } from "../../models/response-model";
 import type { PaginationModel } from "../../models/pagination-model";
 
 export enum ExploreEventState {
@@ -32,13 +31,8 @@ export class ExploreLoadError extends Error {
 
 /** The failure value of a shelf operation as its text; anything else is recorded and named generically. */
 function failureText(error: unknown): string {
-  if (
-    error instanceof ClassListResponseModel ||
-    error instanceof InterestListResponseModel ||
-    error instanceof ContentProviderListResponseModel
-  ) {
-    return error.error ?? "";
-  }
+  // A shelf operation's failure reply (class, interest or content provider list).
+  if (error instanceof ResponseModel) return error.error ?? "";
   if (error instanceof NetworkError || error instanceof ExploreLoadError) return error.message;
   crashReporter().recordError(error);
   return UNREADABLE_REPLY;
@@ -134,7 +128,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       this.categories = (await this._api.getAllCategories()).data;
     } catch (error) {
-      if (error instanceof InterestListResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
       throw error;
     }
   }
@@ -143,7 +137,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       this.contentProviders = (await this._api.getAllActiveContentProviders()).data;
     } catch (error) {
-      if (error instanceof ContentProviderListResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
       throw error;
     }
   }
@@ -161,7 +155,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       return await load();
     } catch (error) {
-      if (error instanceof ClassListResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
       throw error;
     }
   }
