@@ -1,14 +1,4 @@
-import {
-  Fragment,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { Fragment, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { matchPath, Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
@@ -54,9 +44,12 @@ function useCloseNotice(id: string | null): void {
   }, [id]);
 }
 
-/** Tells its parent once it is committed, which is when the page beside it first is. */
-function Entered({ onEnter }: { onEnter: () => void }) {
-  useLayoutEffect(onEnter, [onEnter]);
+/**
+ * Tells its parent once it is committed, which is when the page beside it first is. (React runs
+ * this before it handles the next tap.)
+ */
+function Entered({ onEnter }: { onEnter: (entered: true) => void }) {
+  useEffect(() => onEnter(true), [onEnter]);
   return null;
 }
 
@@ -94,7 +87,6 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // page's entrance whenever it came, over the page shown by then. (A prefix match: the tabbed
   // home's route holds the tabs' addresses.)
   const [entered, setEntered] = useState(false);
-  const onEnter = useCallback(() => setEntered(true), []);
   const here = matchPath({ path: def.url, end: false }, location.pathname) !== null;
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   // A screen that fails to render shows its error view; the other screens and tabs go on.
@@ -106,7 +98,7 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
       <Suspense fallback={null}>
         {(here || entered) && (
           <>
-            <Entered onEnter={onEnter} />
+            <Entered onEnter={setEntered} />
             <PageViewReporter name={def.name} />
             <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>
           </>
