@@ -1,24 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { Journey, LOCALES, devControl } from "./journey";
+import { describe, expect, it } from "vitest";
+import { LOCALES, journeySuite } from "./journey";
 import { fromMenu, look, newLearner, signIn } from "./learners";
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await journey?.screenshot("zz-last");
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite({ lastShot: true });
 
 const T = {
   profile: { en: "Profile", fr: "Profil" },
@@ -51,7 +35,7 @@ const T = {
 describe.each(LOCALES)("account (%s)", (locale, tag) => {
   it("shows the learner's facts, edits the city with all eight keys, and logs out only after asking", async () => {
     const { username } = await newLearner(`acc${locale}`);
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, username);
     await fromMenu(j, j.t(T.profile));
     const page = j.page;
@@ -102,7 +86,7 @@ describe.each(LOCALES)("account (%s)", (locale, tag) => {
 
   it("my classes starts empty, leads to search, and lists a class subscribed in the learning flow", async () => {
     const { username } = await newLearner(`mc${locale}`);
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, username);
     const page = j.page;
     await page.getByRole("tab", { name: j.t(T.myClasses) }).click();

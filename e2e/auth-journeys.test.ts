@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl, storageDump } from "./journey";
+import { describe, expect, inject, it } from "vitest";
+import { DEMO, Journey, LOCALES, devControl, journeySuite, storageDump } from "./journey";
 import { routeForOfflinePopups } from "./firebase/routing";
 import { completeEmulatorSignIn } from "./firebase/popup";
 
@@ -49,20 +47,7 @@ const i = {
   updateInterests: { en: "Update Interests", fr: "Mettre à jour les centres d'intérêt" },
 };
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite();
 
 async function signUpByApi(username: string): Promise<void> {
   const response = await fetch(`${inject("apiUrl")}/auth/signup`, {
@@ -108,7 +93,7 @@ async function expectHome(j: Journey): Promise<void> {
 
 describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   it("shows the splash first, then the welcome screen; a stored user goes straight home without the network", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await j.start();
     await j.page.getByTestId("splash-screen").waitFor();
     // The welcome screen is built behind the splash, so what counts is the splash going away.
@@ -158,7 +143,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   });
 
   it("signs in with the backend's message on a wrong password, then signs in and out again", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     await j.signIn(DEMO.username, "wrong-password-1", a);
     await j.visible(/credentials|incorrect|wrong/i);
@@ -197,7 +182,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   });
 
   it("signs up in two steps with the validators, picks interests and lands on home; a failed sign-up keeps the fields", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     const suffix = `${locale}${Date.now() % 1_000_000}`;
     await toWelcome(j);
     await j.page.getByRole("button", { name: j.t(welcome.start) }).click();
@@ -266,7 +251,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   });
 
   it("resets a password: success and failure each close both dialogs and show the message", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     const open = async () => {
       await j.page.getByText(j.t(a.forgotPassword), { exact: true }).click();
@@ -294,7 +279,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   });
 
   it("signs the learner out when the token expires", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     // A learner without interests: the picker opens, and saving it is a request no cache answers.
     const username = `kofi${locale}${Date.now() % 1_000_000}`;
     await signUpByApi(username);
@@ -315,7 +300,7 @@ describe.each(LOCALES)("signed-out journeys (%s)", (locale, tag) => {
   ] as const)(
     "signs in with %s through the emulator, registers and lands on home",
     async (provider, button) => {
-      const j = (journey = await Journey.open(browser, [locale, tag]));
+      const j = await suite.open([locale, tag]);
       await routeForOfflinePopups(j.app.context);
       await toSignIn(j);
       const popup = j.page.waitForEvent("popup");

@@ -1,24 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { describe, expect, inject, it } from "vitest";
+import { DEMO, Journey, LOCALES, journeySuite, devControl } from "./journey";
 import { fromMenu, look, signIn } from "./learners";
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await journey?.screenshot("zz-last");
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite({ lastShot: true });
 
 const T = {
   back: { en: "Back", fr: "Retour" },
@@ -121,7 +105,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
     const announcements = await allTitles("/announcements");
     expect(events.length).toBeGreaterThan(5);
     expect(announcements.length).toBeGreaterThan(5);
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     const page = j.page;
 
@@ -158,7 +142,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
   });
 
   it("a failed events load offers Refresh, which loads them", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     await devControl("faults", [{ method: "GET", path: "/api/v4/events", fault: 503, times: 1 }]);
     await fromMenu(j, j.t(T.events));
@@ -172,7 +156,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
   });
 
   it("a post is written, reported and deleted in a content's Discuss tab, and a comment lands on top", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     const page = j.page;
     await searchAndOpen(j, "Why Data Analysis Matters", "Contents");
@@ -212,7 +196,7 @@ describe.each(LOCALES)("community (%s)", (locale, tag) => {
   });
 
   it("a paid class's test is taken in its page and its result is then listed", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     const page = j.page;
     await searchAndOpen(j, "Data-Driven Decisions", "Classes");

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { describe, expect, it } from "vitest";
+import { DEMO, Journey, LOCALES, devControl, journeySuite } from "./journey";
 
 const signInTexts = {
   usernameOrEmail: { en: "Username / Email address", fr: "Nom d'utilisateur / Adresse e-mail" },
@@ -33,20 +31,7 @@ const SHELF_PATHS = [
 const seeAll = { en: "SEE ALL >", fr: "VOIR TOUT >" };
 const noInternet = { en: "No Internet Connection", fr: "Pas de connexion Internet" };
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite();
 
 async function signInToExplore(j: Journey): Promise<void> {
   await j.start();
@@ -72,7 +57,7 @@ async function scrollToEnd(j: Journey, scope: string): Promise<void> {
 
 describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   it("explore loads every shelf at once and shows them in order; a shelf's sheet pages to the end and stops", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signInToExplore(j);
     const headings = await shelfHeadings(j);
     expect(headings.slice(0, 8)).toEqual(SHELVES.map((s) => j.t(s)));
@@ -146,7 +131,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   });
 
   it("a category lists its classes page by page, from explore and from discover", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signInToExplore(j);
     await j.page
       .getByRole("list", { name: j.t(SHELVES[1]!) })
@@ -210,7 +195,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   });
 
   it("search shows the chips and results of a seed word, an empty result, and a popular chip searches at once", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     const scripts: string[] = [];
     j.page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
@@ -258,7 +243,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   });
 
   it("a content provider opens with its classes; one without classes says so", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signInToExplore(j);
     await j.page
       .getByRole("list", { name: j.t(SHELVES[3]!) })
@@ -287,7 +272,7 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   });
 
   it("a failed shelf shows the error panel and its text; a pull-to-refresh brings every shelf back", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await devControl("faults", { "GET /api/v4/classes/business": 503 });
     await j.start();
     await j.page.getByRole("button", { name: j.t(haveAccount) }).click();

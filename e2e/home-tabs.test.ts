@@ -1,24 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page, Route } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { Journey, devControl } from "./journey";
+import { describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { journeySuite } from "./journey";
 import { newLearner, signIn } from "./learners";
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await journey?.screenshot("zz-last");
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite({ lastShot: true });
 
 /** Holds the requests for one screen's code until released. */
 async function hold(
@@ -46,7 +31,7 @@ const MY_CLASSES_CODE = /\/my-classes-[\w-]{8}\.js$/;
 describe("the home's tabs", () => {
   it("a tab whose code comes after the learner has moved on to another tab stays behind it until tapped again", async () => {
     const { username } = await newLearner("tabs");
-    const j = (journey = await Journey.open(browser, ["en", "en-US"]));
+    const j = await suite.open(["en", "en-US"]);
     const page = j.page;
     const myClassesCode = await hold(page, MY_CLASSES_CODE);
     await signIn(j, username);

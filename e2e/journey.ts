@@ -1,6 +1,6 @@
-import { expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
-import { openPhone, type AppPage } from "./browser";
+import { launchBrowser, openPhone, type AppPage } from "./browser";
 import { axeFindings, clippedAtDoubleText, settled, type AxeOptions } from "./accessibility";
 
 export type Locale = "en" | "fr";
@@ -182,4 +182,33 @@ export async function devControl(path: string, body?: unknown): Promise<void> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev control ${path}: ${response.status} ${await response.text()}`);
+}
+
+/**
+ * One browser for a test file and the journey each test opens. After each test: its last
+ * screenshot (with `lastShot`), the backend's injected faults cleared, and the journey closed,
+ * which fails the test on any console error the journey caused.
+ */
+export function journeySuite(options: { lastShot?: boolean } = {}) {
+  let browser: Browser | null = null;
+  let current: Journey | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    if (options.lastShot) await current?.screenshot("zz-last");
+    await devControl("faults");
+    await current?.close();
+    current = null;
+  });
+  return {
+    async open(locale: readonly [Locale, string]): Promise<Journey> {
+      if (!browser) throw new Error("the browser is not up: open journeys inside tests");
+      current = await Journey.open(browser, locale);
+      return current;
+    },
+  };
 }

@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEMO, Journey, LOCALES, journeySuite } from "./journey";
 
-let browser: Browser;
-let journey: Journey | null = null;
 let learners = 0;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await devControl("faults");
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite();
 
 const texts = {
   welcomeLink: { en: "I already have an account >", fr: "J'ai déjà un compte" },
@@ -139,7 +125,7 @@ async function openResourceTab(j: Journey, name: string): Promise<void> {
 describe.each(LOCALES)("learning (%s)", (locale, tag) => {
   it("subscribes to a free class and opens its courses at once; the course opens a lesson", async () => {
     const learner = await newLearner();
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, learner.username);
     await openClassFromExplore(j, "Poetry for Beginners");
     // The monthly amount is always a decimal: the free class costs 0.
@@ -238,7 +224,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
 
   it("pays for a class on its payment page; the next tap on Courses lets the learner in", async () => {
     const learner = await newLearner();
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, learner.username);
     await openClassFromExplore(j, "Intro to Python Programming");
     await top(j.page).getByText("₵ 50.0").waitFor();
@@ -307,7 +293,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       body: "{}",
     });
     expect(subscribed.ok).toBe(true);
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, learner.username);
     await openClassFromExplore(j, "Data Analysis with Spreadsheets");
     // As if the payment host's name could not be found.
@@ -342,7 +328,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       body: "{}",
     });
     expect(subscribed.ok).toBe(true);
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, learner.username);
     const hint = { en: "What do you want to learn", fr: "Que souhaitez-vous apprendre" };
     await j.page.getByRole("button", { name: j.t(hint) }).click();
@@ -368,7 +354,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
 
   it("posts one read point after 20 seconds of visible reading, and none when the Read tab is left earlier", async () => {
     const learner = await newLearner();
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await j.page.clock.install();
     await signIn(j, learner.username);
     await openClassFromExplore(j, "Home Cooking Basics");
@@ -420,7 +406,7 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
 
 describe.each(LOCALES)("points (%s)", (locale, tag) => {
   it("shows the backend's figures and a class's points per course", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     await j.page
       .getByRole("tab", { name: "Points" })

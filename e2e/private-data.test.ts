@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, storageDump, type Pair } from "./journey";
+import { describe, expect, inject, it } from "vitest";
+import { DEMO, Journey, type Pair, journeySuite, storageDump } from "./journey";
 import { routeForOfflinePopups } from "./firebase/routing";
 import { completeEmulatorSignIn } from "./firebase/popup";
 
@@ -34,19 +32,7 @@ const MENU_PAGES: Array<{ entry: Pair; heading: Pair }> = [
   { entry: { en: "Announcements", fr: "Annonces" }, heading: { en: "Announcements", fr: "Annonces" } },
 ];
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite();
 
 async function visitEveryScreen(j: Journey): Promise<void> {
   const tabBar = j.page.locator("ion-tab-bar");
@@ -86,7 +72,7 @@ async function expectNothingPrivate(j: Journey, secrets: Record<string, string>,
 
 describe("private data stays out of browser storage and the console", () => {
   it("signing in with a password, visiting every screen and signing out leaves no token, password, e-mail or user record in clear", async () => {
-    const j = (journey = await Journey.open(browser, ["en", "en-US"]));
+    const j = await suite.open(["en", "en-US"]);
     await j.start();
     await j.page.getByRole("button", { name: j.t(texts.haveAccount) }).click();
     const signedIn = j.page.waitForResponse((r) => r.url().endsWith("/auth/signin") && r.ok());
@@ -111,7 +97,7 @@ describe("private data stays out of browser storage and the console", () => {
   it.skipIf(!inject("authEmulatorUrl"))(
     "a social sign-in keeps its ID token and access token out of storage and the console",
     async () => {
-      const j = (journey = await Journey.open(browser, ["en", "en-US"]));
+      const j = await suite.open(["en", "en-US"]);
       await routeForOfflinePopups(j.app.context);
       await j.start();
       await j.page.getByRole("button", { name: j.t(texts.haveAccount) }).click();

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import AxeBuilder from "@axe-core/playwright";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { DEMO, Journey, LOCALES, devControl } from "./journey";
+import { DEMO, Journey, LOCALES, devControl, journeySuite } from "./journey";
 
 const T = {
   heading: { en: "Join and study together", fr: "Rejoignez et étudiez ensemble" },
@@ -23,21 +21,7 @@ const T = {
   logout: { en: "Logout", fr: "Déconnexion" },
 } as const;
 
-let browser: Browser;
-let journey: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await devControl("faults");
-  // Fails the test on any console error or uncaught error the journey caused.
-  await journey?.close();
-  journey = null;
-});
+const suite = journeySuite();
 
 const api = (path: string) => `${inject("apiUrl")}${path}`;
 
@@ -99,7 +83,7 @@ const noSpinnerLeft = (j: Journey) =>
 
 describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
   it("logging out revokes the token on the backend: a copy of it no longer reads or changes the account", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     const token = await signIn(j);
     expect(await backend("GET", "/user", token)).toBe(200);
@@ -123,7 +107,7 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
   });
 
   it("logging out does not wait for a backend that does not answer", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     await signIn(j);
     await devControl("faults", "POST /api/v4/auth/signout=close");
@@ -133,7 +117,7 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
   });
 
   it("a revoked session is noticed although the screens have stored replies, and the welcome screen says so once", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     const token = await signIn(j);
     // Everything the home screen asked for is now stored; the session ends elsewhere.
@@ -158,7 +142,7 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
   });
 
   it("a sign-in the backend refuses clears the store, recent searches included, and stays on the sign-in screen", async () => {
-    const j = (journey = await Journey.open(browser, [locale, tag]));
+    const j = await suite.open([locale, tag]);
     await toSignIn(j);
     await j.page.evaluate(() =>
       localStorage.setItem("CapacitorStorage.recent_searches", JSON.stringify(["Python", "Music"])),
@@ -183,7 +167,7 @@ describe("replies cut short (en)", () => {
   const UNREADABLE = "Unexpected error occured";
 
   it("on sign-in and password reset: a message, a handled crash record, nothing escapes", async () => {
-    const j = (journey = await Journey.open(browser, en));
+    const j = await suite.open(en);
     await toSignIn(j);
     await devControl(
       "faults",
@@ -207,7 +191,7 @@ describe("replies cut short (en)", () => {
   });
 
   it("on the home shell's interest check and the interest screen: handled, and the app goes on", async () => {
-    const j = (journey = await Journey.open(browser, en));
+    const j = await suite.open(en);
     const username = `abena${Date.now() % 1_000_000}`;
     await signUpByApi(username);
     await toSignIn(j);
