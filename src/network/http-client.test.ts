@@ -67,16 +67,6 @@ describe("the engine's code", () => {
     const online = await client.execute("GET", "/categories");
     expect([online.success, online.data]).toEqual([true, { ok: true }]);
   });
-
-  it("once it is here, a request leaves within the call that makes it, before anything queued runs", async () => {
-    server.handler = () => ({ status: 200, json: { ok: true } });
-    const client = makeClient();
-    await client.preload();
-    const send = vi.spyOn(XMLHttpRequest.prototype, "send");
-    const answer = client.execute("POST", "/auth/signin", { data: { username: "ama" } });
-    expect(send).toHaveBeenCalledTimes(1);
-    expect((await answer).data).toEqual({ ok: true });
-  });
 });
 
 describe("construction", () => {

@@ -38,7 +38,6 @@ export class HttpClient {
   private readonly _documentsPath: string;
   private readonly _logRequests: boolean;
   private _engine: Promise<HttpEngine> | null = null;
-  private _loaded: HttpEngine | null = null;
 
   /**
    * @param onNetworkAuthError called once for every 401 that no stored answer covers.
@@ -73,9 +72,6 @@ export class HttpClient {
   async execute(method: HttpMethod, path: string, options: ExecuteOptions = {}): Promise<HttpResponse> {
     // Read now: a sign-out clears the token right after starting "/auth/signout".
     const accessToken = this._accessToken();
-    // Once the engine is here the request leaves within this call, before the screen that made
-    // it re-renders (a sign-in's progress dialog costs a long frame).
-    if (this._loaded) return this._loaded.execute(method, path, options, accessToken);
     let engine: HttpEngine;
     try {
       engine = await this._loadEngine();
@@ -91,14 +87,14 @@ export class HttpClient {
   private _loadEngine(): Promise<HttpEngine> {
     this._engine ??= this._importEngine().then(
       ({ HttpEngine }) =>
-        (this._loaded = new HttpEngine({
+        new HttpEngine({
           baseUrl: this.baseUrl,
           documentsPath: this._documentsPath,
           receiveTimeoutMs: this._options.receiveTimeoutMs,
           onNetworkAuthError: this.onNetworkAuthError,
           accessToken: this._accessToken,
           logRequests: this._logRequests,
-        })),
+        }),
       (error: unknown) => {
         // A later request tries again.
         this._engine = null;

@@ -70,9 +70,6 @@ export class HttpEngine {
       headers: { accept: "application/json", "content-type": "application/json" },
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: false },
-      // The backend takes a bearer token, never an XSRF cookie; reading one (asynchronously where
-      // the browser has a cookie store) would only hold the request back.
-      withXSRFToken: false,
     });
     // Synchronous: the token is read when the call is made, so a sign-out that clears it right
     // after starting "/auth/signout" still sends the token being revoked.
