@@ -1,4 +1,4 @@
-import { Activity, Suspense, useContext, useEffect, useState } from "react";
+import { Activity, startTransition, Suspense, useContext, useEffect, useState } from "react";
 import { LocaleProvider } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { LMPreferences } from "../core/lm-app-preferences";
@@ -11,6 +11,7 @@ import { AppStateM } from "./app-state-manager";
 import { AppScopeContext } from "./app-scope";
 import { bootSplashPaintedAt, SplashScreen } from "./splash-screen";
 import { lazyScreen } from "./lazy-screen";
+import styles from "./lm-app.module.css";
 
 // The hosts are chunks of their own: the splash needs none of them, and the welcome screen
 // needs nothing of the signed-in host.
@@ -56,9 +57,10 @@ export function useHostGeneration(shown: Shown, host: Exclude<Shown, "splash">):
 
 /**
  * Splash until it is known who is signed in, then the signed-out or the signed-in host. The host
- * that will follow is built while the one before is up, hidden and without effects, so the switch
- * only has to show it: under the splash the host the stored token points to, under the guest
- * host (once idle) the signed-in host that a sign-in leads to.
+ * that will follow is built while the one before is up, so the switch only has to show it: under
+ * the splash the host the stored token points to, under the guest host (once idle) the signed-in
+ * host that a sign-in leads to. The signed-in host is built for real, its first screen entered,
+ * but hidden and inert, and its screens speak to the backend only once it is shown.
  */
 export function LMApp() {
   const scope = useContext(AppScopeContext);
@@ -89,7 +91,8 @@ export function LMApp() {
         FirebaseService.preload(),
         // The sign-in then only has to encrypt and write the user.
         locator.get(LMPreferences).prepareProtectedStore(),
-      ]).then(() => setUserAheadFor(guestKey));
+        // Building the home is heavy: a tap on the welcome screen meanwhile goes first.
+      ]).then(() => startTransition(() => setUserAheadFor(guestKey)));
     });
   }, [shown, guestKey]);
 
@@ -126,12 +129,14 @@ export function LMApp() {
                 </Activity>
               )}
               {user && (
-                // Built hidden, without effects: its screens load data once it is shown.
-                <Activity mode={shown === "user" ? "visible" : "hidden"}>
+                <div
+                  className={shown === "user" ? styles.host : `${styles.host} ${styles.ahead}`}
+                  inert={shown !== "user"}
+                >
                   <Suspense fallback={shown === "user" ? waiting : null}>
-                    <UserHost key={userKey} />
+                    <UserHost key={userKey} shown={shown === "user"} />
                   </Suspense>
-                </Activity>
+                </div>
               )}
             </IonicFrame>
           </Suspense>

@@ -37,14 +37,31 @@ describe("a host's staged window", () => {
     expect(window.history.state).toMatchObject({ idx: 1 });
   });
 
-  it("hands the router the real window's own methods", () => {
+  it("hears the address bar's back and forward only once revealed, and lets go of a listener", () => {
     const staged = stagedWindow("/");
-    let popped = 0;
-    const onPop = () => (popped += 1);
+    const popped: string[] = [];
+    const onPop = () => popped.push(window.location.pathname);
     staged.window.addEventListener("popstate", onPop);
     window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(popped).toEqual([]);
+
+    staged.reveal();
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(popped).toEqual(["/"]);
     staged.window.removeEventListener("popstate", onPop);
     window.dispatchEvent(new PopStateEvent("popstate"));
-    expect(popped).toBe(1);
+    expect(popped).toEqual(["/"]);
+  });
+
+  it("hands the router the real window's own methods and events", () => {
+    const staged = stagedWindow("/");
+    let resized = 0;
+    const onResize = () => (resized += 1);
+    staged.window.addEventListener("resize", onResize);
+    window.dispatchEvent(new Event("resize"));
+    staged.window.removeEventListener("resize", onResize);
+    window.dispatchEvent(new Event("resize"));
+    expect(resized).toBe(1);
+    expect(staged.window.setTimeout(() => undefined, 0)).toBeDefined();
   });
 });

@@ -3,7 +3,8 @@
  * host's first route) and writes only to a history of its own, so a host can be built ahead,
  * hidden, while the other host owns the address bar. `reveal()` hands the router the real window
  * and puts the host's first address in the address bar, replacing the current entry: the new host
- * starts at its initial route and the previous host's entries are left behind.
+ * starts at its initial route and the previous host's entries are left behind. Until then it hears
+ * no back or forward of the address bar either: those belong to the host that owns it.
  */
 export interface StagedWindow {
   readonly window: Window;
@@ -57,10 +58,42 @@ export function stagedWindow(startUrl: string, real: Window = window): StagedWin
       if (revealed) real.history.forward();
     },
   };
-  const staged = new Proxy(real, {
+  // The shown host's back and forward must not move a host built ahead to its own first route.
+  const heldBack = new Map<unknown, EventListener>();
+  const isAddressEvent = (type: string) => type === "popstate" || type === "hashchange";
+  const addEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    if (!listener) return;
+    if (!isAddressEvent(type)) return real.addEventListener(type, listener, options);
+    let wrapped = heldBack.get(listener);
+    if (!wrapped) {
+      wrapped = (event: Event) => {
+        if (!revealed) return;
+        if (typeof listener === "function") listener.call(staged, event);
+        else listener.handleEvent(event);
+      };
+      heldBack.set(listener, wrapped);
+    }
+    real.addEventListener(type, wrapped, options);
+  };
+  const removeEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | EventListenerOptions,
+  ) => {
+    if (!listener) return;
+    const wrapped = isAddressEvent(type) ? heldBack.get(listener) : undefined;
+    real.removeEventListener(type, wrapped ?? listener, options);
+  };
+  const staged: Window = new Proxy(real, {
     get(target, property) {
       if (!revealed && property === "location") return location;
       if (property === "history") return history;
+      if (property === "addEventListener") return addEventListener;
+      if (property === "removeEventListener") return removeEventListener;
       const value: unknown = Reflect.get(target, property, target);
       // Native methods must run on the real window.
       return typeof value === "function" ? value.bind(target) : value;

@@ -67,6 +67,20 @@ describe("the engine's code", () => {
     const online = await client.execute("GET", "/categories");
     expect([online.success, online.data]).toEqual([true, { ok: true }]);
   });
+
+  it("is fetched and run once ahead of the first request without sending anything", async () => {
+    const seen: string[] = [];
+    server.handler = (request) => {
+      seen.push(`${request.method} ${request.url}`);
+      return { status: 200, json: { ok: true } };
+    };
+    const client = makeClient();
+    await client.preload();
+    expect(seen).toEqual([]);
+    const reply = await client.execute("POST", "/auth/signin", { data: { username: "ada" } });
+    expect([reply.success, reply.data]).toEqual([true, { ok: true }]);
+    expect(seen).toEqual(["POST /api/v4/auth/signin"]);
+  });
 });
 
 describe("construction", () => {

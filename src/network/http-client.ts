@@ -56,10 +56,10 @@ export class HttpClient {
     this._logRequests = _options.logRequests ?? config.isDevelopment;
   }
 
-  /** Fetches the engine's code ahead of the first request. */
+  /** Fetches the engine's code ahead of the first request, and runs it once, sending nothing. */
   preload(): Promise<void> {
     return this._loadEngine().then(
-      () => undefined,
+      (engine) => engine.warmUp(),
       () => undefined,
     );
   }

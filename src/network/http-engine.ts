@@ -83,6 +83,23 @@ export class HttpEngine {
     return this._cache.clear();
   }
 
+  /**
+   * Runs axios's request path once through a copy that answers itself, sending nothing: the code
+   * is then compiled before the first real request, a sign-in the learner waits for.
+   */
+  async warmUp(): Promise<void> {
+    const dry = axios.create({
+      ...this._engine.defaults,
+      adapter: (request) =>
+        Promise.resolve({ data: "{}", status: 200, statusText: "OK", headers: {}, config: request }),
+    });
+    dry.interceptors.request.use((request) => request, undefined, { synchronous: true });
+    dry.interceptors.response.use((response) => response);
+    await dry
+      .request({ method: "post", url: "/", data: { warm: true }, params: { page: 1 } })
+      .catch(() => undefined);
+  }
+
   async execute(
     method: HttpMethod,
     path: string,

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { useOnceShown } from "../../core/routes/host-shown";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator, useStableIonRouter } from "../../core/routes/navigation";
 import {
@@ -156,15 +157,16 @@ export function Explore() {
   useProviderStream(explore, (event) => {
     if (event.state === ExploreEventState.error) Dialogs.showErrorSnackBar(event.data ?? "");
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Built ahead, hidden, before the sign-in: the shelves load once the learner is shown the home.
+  // Until this screen has asked, the provider's state is not this learner's: show the spinner.
+  const [asked, setAsked] = useState(false);
+  useOnceShown(() => {
+    setAsked(true);
     void explore.init();
-  }, [explore]);
+  });
 
   const user = auth.currentUser;
-  const state = explore.currentEvent?.state;
+  const state = asked ? explore.currentEvent?.state : ExploreEventState.loading;
   let shelves: ReactNode;
   switch (state) {
     case ExploreEventState.loading:

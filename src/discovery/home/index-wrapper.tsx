@@ -11,6 +11,7 @@ import { locator } from "../../core/service-locator";
 import { useText } from "../../core/l10n";
 import { makeNavigator, useStableIonRouter, type RouteNavigator } from "../../core/routes/navigation";
 import { usePrefetchRoutes, whenIdle } from "../../core/routes/prefetch";
+import { useHostShown, useOnceShown } from "../../core/routes/host-shown";
 import {
   DiscoverRoute,
   DiscoverRouteWrapper,
@@ -113,33 +114,32 @@ function LMTabButton({ tab, icon, label, rootUrl, router, href, onClick, ...rest
 // Lets the tab bar treat it as one of its own buttons.
 LMTabButton.isTabButton = true;
 
-/** After the first frame: a learner without interests is sent to choose some. */
+/** Once shown: a learner without interests is sent to choose some. */
 function useInterestsCheck(navigator: RouteNavigator): void {
-  const started = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      const provider = new InterestsProvider(locator.get(ApiProvider));
-      void provider
-        .getUserInterests()
-        .then(() => {
-          if (mounted.current && provider.selectedInterests.length === 0)
-            navigator.push(UserInterestsEditRoute);
-        })
-        .finally(() => provider.dispose());
-    }
     return () => {
       mounted.current = false;
     };
-  }, [navigator]);
+  }, []);
+  useOnceShown(() => {
+    const provider = new InterestsProvider(locator.get(ApiProvider));
+    void provider
+      .getUserInterests()
+      .then(() => {
+        if (mounted.current && provider.selectedInterests.length === 0)
+          navigator.push(UserInterestsEditRoute);
+      })
+      .finally(() => provider.dispose());
+  });
 }
 
-/** The menu is not part of the home's first frame: built once idle, or when asked for. */
-function useDrawerBuilt(): boolean {
+/** The menu is not part of the home's first frame: built once shown and idle, or when asked for. */
+function useDrawerBuilt(shown: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
+    if (!shown) return;
     const build = () => setBuilt(true);
     const stopIdle = whenIdle(build);
     const stopAsk = onDrawerWanted(build);
@@ -147,8 +147,29 @@ function useDrawerBuilt(): boolean {
       stopIdle();
       stopAsk();
     };
-  }, []);
+  }, [shown]);
   return built;
+}
+
+/**
+ * The home's work once the learner is shown it: built ahead, hidden, before the sign-in, nothing
+ * here speaks to the backend or registers a menu. Its own component, so showing the host renders
+ * this, not the tabs.
+ */
+function HomeWhenShown({
+  navigator,
+  onSelectTab,
+}: {
+  navigator: RouteNavigator;
+  onSelectTab: (url: string) => void;
+}) {
+  const shown = useHostShown();
+  useInterestsCheck(navigator);
+  // The other tabs' screens are fetched while the first one is idle, not on the tap.
+  usePrefetchRoutes(HOME_TAB_ROUTES);
+  const drawerBuilt = useDrawerBuilt(shown);
+  if (!drawerBuilt) return null;
+  return <LMDrawer contentId={CONTENT_ID} navigator={navigator} onSelectTab={onSelectTab} />;
 }
 
 /**
@@ -160,22 +181,12 @@ export function IndexWrapper({ routes }: { routes: ReactNode }) {
   // The host's one router object: the home is not built again at each address.
   const router = useStableIonRouter();
   const navigator = useMemo(() => makeNavigator(router), [router]);
-  useInterestsCheck(navigator);
-  // The other tabs' screens are fetched while the first one is idle, not on the tap.
-  usePrefetchRoutes(HOME_TAB_ROUTES);
-  const drawerBuilt = useDrawerBuilt();
 
   // IonTabs is the page itself: wrapped in another page, it would never be shown.
   return (
     <IonTabs>
       <IonRouterOutlet id={CONTENT_ID}>{routes}</IonRouterOutlet>
-      {drawerBuilt && (
-        <LMDrawer
-          contentId={CONTENT_ID}
-          navigator={navigator}
-          onSelectTab={(url) => router.push(url, "none")}
-        />
-      )}
+      <HomeWhenShown navigator={navigator} onSelectTab={(url) => router.push(url, "none")} />
       <IonTabBar slot="bottom" className={styles.tabBar} aria-label={t(homeTexts.tabs)}>
         {HOME_TABS.map((entry) => (
           <LMTabButton
