@@ -4,14 +4,32 @@ import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnt
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui";
+import { useHostShown } from "../core/routes/host-shown";
 import { PageViewReporter } from "./page-view-reporter";
 import { ErrorBoundary } from "./error-boundary";
 import { ScreenErrorView } from "./screen-error-view";
 
-/** After a navigation, focus goes to the new screen's heading; leaving the page stops the wait. */
+/**
+ * After a navigation, focus goes to the new screen's heading; leaving the page stops the wait. A
+ * page that entered in a host built ahead, hidden, gets focus when the host is shown.
+ */
 function useHeadingFocus(): void {
   const stop = useRef<(() => void) | null>(null);
+  const shown = useHostShown();
+  const shownNow = useRef(shown);
+  const enteredUnseen = useRef(false);
+  useEffect(() => {
+    shownNow.current = shown;
+    if (!shown || !enteredUnseen.current) return;
+    enteredUnseen.current = false;
+    stop.current?.();
+    stop.current = focusScreenHeading();
+  }, [shown]);
   useIonViewDidEnter(() => {
+    if (!shownNow.current) {
+      enteredUnseen.current = true;
+      return;
+    }
     stop.current?.();
     stop.current = focusScreenHeading();
   }, []);

@@ -187,11 +187,10 @@ export class ResponseCache {
   attach(engine: AxiosInstance): void {
     engine.interceptors.request.use(
       (request) => {
-        this._notes.set(request, {
-          method: (request.method ?? "get").toLowerCase(),
-          url: engine.getUri(request),
-          generation: this._generation,
-        });
+        const method = (request.method ?? "get").toLowerCase();
+        // Only GETs are stored or answered from the store; a sign-in need not work out its URL.
+        if (method === "get")
+          this._notes.set(request, { method, url: engine.getUri(request), generation: this._generation });
         return request;
       },
       undefined,

@@ -58,6 +58,13 @@ export function SeeAllSheet({
   useEffect(() => () => controller.attach(null), [controller]);
 
   const [attached, setAttached] = useState(false);
+  // Again once presented: the content may not be there yet when the sheet starts to come up.
+  const attach = () => {
+    void content.current?.getScrollElement().then((element) => {
+      controller.attach(element);
+      setAttached(true);
+    });
+  };
   const fill = useEffectEvent(fillViewport);
   useEffect(() => {
     if (attached) fill();
@@ -73,12 +80,8 @@ export function SeeAllSheet({
       expandToScroll={false}
       handle={false}
       aria-label={title}
-      onWillPresent={() => {
-        void content.current?.getScrollElement().then((element) => {
-          controller.attach(element);
-          setAttached(true);
-        });
-      }}
+      onWillPresent={attach}
+      onDidPresent={attach}
       onDidDismiss={onClose}
     >
       <div className={styles.frame} style={{ paddingTop: topInset }}>

@@ -13,6 +13,7 @@ import { ContentModelData } from "../../models/content-model-data";
 import { dialogStore } from "../../ui/dialogs";
 import { ExploreProvider } from "./explore-provider";
 import { Explore } from "./explore";
+import { HostShownContext } from "../../core/routes/host-shown";
 
 vi.mock("../../core/routes/navigation", async (original) => ({
   ...(await original<typeof import("../../core/routes/navigation")>()),
@@ -32,7 +33,11 @@ const shelf = (names: string[]) =>
     message: "m",
   });
 
-function setup(recents: string[], business: () => Promise<ClassListResponseModel>) {
+function setup(
+  recents: string[],
+  business: () => Promise<ClassListResponseModel>,
+  { shown = true }: { shown?: boolean } = {},
+) {
   const api = Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, {
     getAllActiveContentProviders: async () =>
       ContentProviderListResponseModel.fromJson({
@@ -59,11 +64,15 @@ function setup(recents: string[], business: () => Promise<ClassListResponseModel
   auth.getCurrentUser = async () => {};
   locator.registerSingleton(ExploreProvider, new ExploreProvider(auth, api));
   locator.registerSingleton(AuthProvider, auth);
-  render(
-    <LocaleProvider locale="en">
-      <Explore />
-    </LocaleProvider>,
+  const tree = (hostShown: boolean) => (
+    <HostShownContext.Provider value={hostShown}>
+      <LocaleProvider locale="en">
+        <Explore />
+      </LocaleProvider>
+    </HostShownContext.Provider>
   );
+  const view = render(tree(shown));
+  return { show: () => view.rerender(tree(true)) };
 }
 
 beforeEach(() => dialogStore.dismissAll());
@@ -103,5 +112,18 @@ describe("Explore", () => {
     business.mockImplementation(async () => shelf(["Negotiation Skills"]));
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
     expect(await screen.findByText("Books")).toBeInTheDocument();
+  });
+
+  it("built ahead, hidden, asks the backend nothing and shows the spinner, not empty shelves, until shown", async () => {
+    const business = vi.fn(async () => shelf(["Negotiation Skills"]));
+    const { show } = setup([], business, { shown: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(business).not.toHaveBeenCalled();
+    expect(screen.getByRole("status", { name: "Loading..." })).toBeInTheDocument();
+    expect(screen.queryByText("Update Interests")).not.toBeInTheDocument();
+
+    show();
+    expect(await screen.findByText("Negotiation Skills")).toBeInTheDocument();
+    expect(business).toHaveBeenCalledTimes(1);
   });
 });

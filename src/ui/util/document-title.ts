@@ -18,6 +18,6 @@ export function useDocumentTitle(screen: string): void {
     if (shown) document.title = documentTitle(screen);
   }, [screen, shown]);
   useIonViewWillEnter(() => {
-    document.title = documentTitle(screen);
-  }, [screen]);
+    if (shown) document.title = documentTitle(screen);
+  }, [screen, shown]);
 }

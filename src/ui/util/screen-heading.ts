@@ -1,9 +1,13 @@
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
 
 function shown(element: HTMLElement): boolean {
-  if (element.closest(".ion-page-hidden, .ion-page-invisible, [aria-hidden='true'], [hidden]")) return false;
+  // An inert part is not the learner's yet (a host built ahead, hidden).
+  if (element.closest(".ion-page-hidden, .ion-page-invisible, [aria-hidden='true'], [hidden], [inert]"))
+    return false;
   // Where the browser can tell, a heading in a collapsed or undisplayed part is not the screen's.
-  return typeof element.checkVisibility !== "function" || element.checkVisibility();
+  return (
+    typeof element.checkVisibility !== "function" || element.checkVisibility({ visibilityProperty: true })
+  );
 }
 
 /** Whether the page holding the heading is the one on top where it stands (not covered). */
