@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
-import { journeySuite } from "./journey";
-import { newLearner, signIn } from "./learners";
+import { DEMO, journeySuite } from "./journey";
+import { newLearner, signIn, SIGN_IN } from "./learners";
 
 const suite = journeySuite({ lastShot: true });
 
@@ -56,5 +56,33 @@ describe("the home's tabs", () => {
     await noClasses.click({ trial: true, timeout: 3000 });
     await page.getByRole("tab", { name: "Points", exact: true }).click();
     await noPoints.click({ trial: true, timeout: 3000 });
+  });
+
+  it("the home built ahead under the welcome screen is not seen, not reached by keyboard and asks nothing until the sign-in", async () => {
+    const { username } = await newLearner("ahead");
+    const j = await suite.open(["en", "en-US"]);
+    const page = j.page;
+    await j.start();
+    await page.getByText("I already have an account >").waitFor();
+    // Built once the welcome screen is idle: its tab bar is on the page, hidden.
+    await page.locator("ion-tab-button", { hasText: "My Classes" }).waitFor({ state: "attached" });
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("tab", { name: "My Classes" }).count()).toBe(0);
+    expect(await page.title()).toBe("Welcome · Lumora");
+    expect(j.apiPaths()).toEqual([]);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest("ion-tab-bar, ion-tabs") ? `home: ${active.textContent ?? ""}` : "welcome";
+      });
+      expect(focused).toBe("welcome");
+    }
+    await page.getByText("I already have an account >").click();
+    await j.signIn(username, DEMO.password, SIGN_IN);
+    await page.getByRole("tab", { name: "My Classes" }).waitFor();
+    await expect.poll(() => page.title()).toBe("Explore · Lumora");
+    // Focus goes to the home's heading, as after any navigation.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
   });
 });

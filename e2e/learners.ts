@@ -34,7 +34,7 @@ export async function newLearner(prefix: string): Promise<{ username: string; to
   return { username, token };
 }
 
-const SIGN_IN = {
+export const SIGN_IN = {
   haveAccount: { en: "I already have an account >", fr: "J'ai déjà un compte" },
   usernameOrEmail: { en: "Username / Email address", fr: "Nom d'utilisateur / Adresse e-mail" },
   password: { en: "Password", fr: "Mot de passe" },

@@ -4,7 +4,7 @@ import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnt
 import { resolveArgs, routeClosed } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui";
-import { useHostShown } from "../core/routes/host-shown";
+import { afterNextPaint, useHostShown } from "../core/routes/host-shown";
 import { PageViewReporter } from "./page-view-reporter";
 import { ErrorBoundary } from "./error-boundary";
 import { ScreenErrorView } from "./screen-error-view";
@@ -21,9 +21,12 @@ function useHeadingFocus(): void {
   useEffect(() => {
     shownNow.current = shown;
     if (!shown || !enteredUnseen.current) return;
-    enteredUnseen.current = false;
-    stop.current?.();
-    stop.current = focusScreenHeading();
+    // After the frame that shows the host: finding the heading measures the page.
+    return afterNextPaint(() => {
+      enteredUnseen.current = false;
+      stop.current?.();
+      stop.current = focusScreenHeading();
+    });
   }, [shown]);
   useIonViewDidEnter(() => {
     if (!shownNow.current) {
