@@ -31,7 +31,8 @@ interface HostProps {
 
 /**
  * One host: its own router and history, started at its first screen. It may be built ahead,
- * hidden (no effects run then); everything it does to the page happens once it is shown.
+ * covered or hidden (`shown` false): its router keeps to a history of its own, and its screens
+ * wait for `useHostShown()` before they speak to the backend, the title or the focus.
  */
 export function Host({ startUrl, shown, children }: HostProps) {
   const observer = useMemo(() => locator.get(AnalyticsService).getAnalyticsObserver(), []);

@@ -38,8 +38,8 @@ function assessmentScope(): AssessmentScope {
 }
 
 // The home's first screen comes with the host's code: under the splash for a stored learner, and
-// while the welcome screen is idle for the sign-in that leads here. Its router outlet renders it
-// only once the host is shown, and a tab tapped before it came must not wait behind it.
+// while the welcome screen is idle for the sign-in that leads here. The host is built ahead with
+// that screen entered, and a tab tapped before it came must not wait behind it.
 void prefetchRoutes([IndexWrapperRoute, ExploreRoute]);
 
 /** The signed-in host, starting at the tabbed home's first tab. */
