@@ -35,14 +35,13 @@ export const BASELINE_TABS = {
 };
 
 const tabTarget = (tab) => [byText("ion-title, h1, h2", tab.heading)];
-const tabButton = (session, label) =>
-  session.page.locator("ion-tab-button").filter({ hasText: label }).first();
+const tabButton = (label) => byText("ion-tab-button", label);
 
 async function switchTabs(session, tabs, count) {
   const times = [];
   for (let i = 0; i < count; i++) {
     const tab = tabs[i % tabs.length];
-    times.push(await session.tapUntil(tabButton(session, tab.label), tabTarget(tab)));
+    times.push(await session.tapUntil(tabButton(tab.label), tabTarget(tab)));
   }
   return times;
 }
@@ -74,10 +73,11 @@ export async function appJourney(session, { appUrl, apiUrl }) {
   out.welcomeMinusSplash = welcomeAt - SPLASH_MS;
   out.welcomeAfterPaint = welcomeAt - paint;
 
-  const page = session.page;
-  await session.tapUntil(page.getByText(APP.haveAccount, { exact: true }), APP.login);
-  await page.getByLabel(APP.usernameLabel, { exact: true }).fill(DEMO.username);
-  await page.getByLabel(APP.passwordLabel, { exact: true }).fill(DEMO.password);
+  // Taps and typing go through the probe, not Playwright's locators, up to the heap figure (see
+  // `untilInPage` in session.mjs): the baseline's heap is read with no locator used either.
+  await session.tapUntil(byText(tappable, APP.haveAccount), APP.login);
+  await session.fill(APP.usernameLabel, DEMO.username);
+  await session.fill(APP.passwordLabel, DEMO.password);
   // The same request the app sends, from the page: once to warm the connection and the CORS
   // preflight as the app's own earlier requests would, then measured after the app's sign-in.
   const plainSignIn = () =>
@@ -96,10 +96,7 @@ export async function appJourney(session, { appUrl, apiUrl }) {
     );
   await plainSignIn();
   await session.settle();
-  out.signIn = await session.tapUntil(
-    page.getByRole("button", { name: APP.loginButton, exact: true }),
-    APP.home,
-  );
+  out.signIn = await session.tapUntil(byText(tappable, APP.loginButton), APP.home);
   await session.settle();
   out.plainFetch = await plainSignIn();
   out.heap = await session.heap();

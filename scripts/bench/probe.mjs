@@ -60,6 +60,30 @@ export function probe() {
     return false;
   };
   bench.isVisible = (targets) => targets.every(found);
+  /** The centre of the first visible element of `target`, for a tap; null while there is none. */
+  bench.pointAt = (target) => {
+    for (const el of document.querySelectorAll(target.css)) {
+      const label = normal(el.getAttribute("aria-label")) || normal(el.textContent);
+      if ((target.text === undefined || label === target.text) && shown(el)) {
+        const rect = el.getBoundingClientRect();
+        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      }
+    }
+    return null;
+  };
+  /** Focuses the text field labelled `text` (its label elements or aria-labelledby); false if none. */
+  bench.focusField = (text) => {
+    for (const field of document.querySelectorAll("input, textarea")) {
+      const named = [...(field.labels ?? [])].map((label) => normal(label.textContent));
+      for (const id of (field.getAttribute("aria-labelledby") ?? "").split(/\s+/).filter(Boolean))
+        named.push(normal(document.getElementById(id)?.textContent));
+      if (named.includes(text) && shown(field)) {
+        field.focus();
+        return document.activeElement === field;
+      }
+    }
+    return false;
+  };
   /** Starts watching; the frame time when every target is visible lands in watches[id]. */
   bench.watch = (id, targets) => {
     bench.watches[id] = null;
@@ -69,6 +93,7 @@ export function probe() {
     };
     requestAnimationFrame(check);
   };
+  bench.watched = (id) => bench.watches[id];
   bench.jsBytesRequestedBy = (time) =>
     performance
       .getEntriesByType("resource")

@@ -50,6 +50,25 @@ export async function openSession(browser, profile) {
   page.on("requestfinished", done);
   page.on("requestfailed", done);
 
+  // Waits in the page's own world until the probe's `method(arg)` is truthy and returns it.
+  // Playwright's locators and waitForFunction would load its selector engine into the page, whose
+  // heap the bench measures: the journeys use none of them before the heap figures.
+  const untilInPage = (method, arg) =>
+    page.evaluate(
+      ([method, arg]) =>
+        new Promise((resolve, reject) => {
+          const deadline = performance.now() + 60_000;
+          const poll = () => {
+            const value = window.__bench[method](arg);
+            if (value) resolve(value);
+            else if (performance.now() > deadline) reject(new Error(`${method} timed out`));
+            else setTimeout(poll, 50);
+          };
+          poll();
+        }),
+      [method, arg],
+    );
+
   let watchId = 0;
   const session = {
     page,
@@ -61,26 +80,32 @@ export async function openSession(browser, profile) {
     async watch(targets) {
       const id = String(++watchId);
       await page.evaluate(([id, targets]) => window.__bench.watch(id, targets), [id, targets]);
-      return async () => {
-        const handle = await page.waitForFunction((id) => window.__bench.watches[id], id, {
-          polling: 50,
-          timeout: 60_000,
-        });
-        return handle.jsonValue();
-      };
+      return () => untilInPage("watched", id);
     },
     /** Frame time when `targets` are visible (already, or later). */
     async visibleAt(targets) {
       return (await session.watch(targets))();
     },
-    /** Taps `locator` and returns the time from the tap to the frame that shows `targets`. */
-    async tapUntil(locator, targets) {
+    /**
+     * Taps `what` and returns the time from the tap to the frame that shows `targets`. `what` is a
+     * target ({ css, text }), tapped at its centre once visible, or a Playwright locator.
+     */
+    async tapUntil(what, targets) {
       const shown = await session.watch(targets);
       const before = await page.evaluate(() => window.__bench.taps.length);
-      await locator.click();
+      if (typeof what.click === "function") await what.click();
+      else {
+        const { x, y } = await untilInPage("pointAt", what);
+        await page.mouse.click(x, y);
+      }
       const at = await shown();
       const tap = await page.evaluate((i) => window.__bench.taps[i], before);
       return at - tap;
+    },
+    /** Types `value` into the text field labelled `label`, as a keyboard would. */
+    async fill(label, value) {
+      await untilInPage("focusField", label);
+      await page.keyboard.insertText(value);
     },
     /** Waits until no request has been in flight for `quietMs` (a learner reading the screen). */
     async settle(quietMs = 500) {
