@@ -21,6 +21,7 @@ import { MyClassesProvider } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
 import styles from "./my-classes.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { afterNextPaint, useOnceShown } from "../../core/routes/host-shown";
 
 /** The classes the learner subscribed to; the list is loaded again on every switch to this tab. */
 export function MyClasses() {
@@ -33,19 +34,16 @@ export function MyClasses() {
   const list = useRef<HTMLDivElement>(null);
   const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
 
-  // Each switch to this tab loads the first page again (the list changes when it arrives).
+  // Each switch to this tab loads the first page again (the list changes when it arrives). The
+  // request leaves after the frame that shows the tab, so the switch does not wait for it.
   const active = location.pathname.startsWith(MyClassesRoute.url);
   const wasActive = useRef(active);
   useEffect(() => {
-    if (active && !wasActive.current) void provider.fetchMyClasses();
+    const returned = active && !wasActive.current;
     wasActive.current = active;
+    if (returned) return afterNextPaint(() => void provider.fetchMyClasses());
   }, [active, provider]);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void provider.fetchMyClasses();
-  }, [provider]);
+  useOnceShown(() => void provider.fetchMyClasses());
 
   // Search covers the whole catalogue; opened by its path.
   const openSearch = () => router.push(SearchRoute.url, "forward", "push");

@@ -12,6 +12,7 @@ import {
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { afterNextPaint, useOnceShown } from "../../core/routes/host-shown";
 import { PointDetailsPageRoute } from "../../core/routes/routes";
 import { locator } from "../../core/service-locator";
 import { AuthProvider } from "../../auth/auth-provider";
@@ -38,9 +39,8 @@ export function PointsPage() {
   const auth = useProvider(locator.get(AuthProvider));
 
   // On opening, and again at each return to the tab; the last list stays on screen meanwhile.
-  useEffect(() => {
-    void provider.points();
-  }, [provider]);
+  // Each request leaves after the frame that shows the tab.
+  useOnceShown(() => void provider.points());
   const left = useRef(false);
   useIonViewDidLeave(() => {
     left.current = true;
@@ -49,7 +49,7 @@ export function PointsPage() {
   useIonViewWillEnter(() => {
     if (!left.current) return;
     left.current = false;
-    void provider.points();
+    afterNextPaint(() => void provider.points());
   }, [provider]);
 
   const content = useContentScrollFor(provider);
@@ -57,7 +57,8 @@ export function PointsPage() {
   const event = provider.currentEvent;
   const classes = event?.data?.data?.data ?? [];
   let body;
-  if (event?.state === PointsProviderState.loading) {
+  // Before its first request this tab is loading, not empty.
+  if (event === undefined || event.state === PointsProviderState.loading) {
     body = (
       <div className={styles.centre} role="status" aria-label={t(pointsTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-success-color)" />

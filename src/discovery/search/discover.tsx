@@ -1,8 +1,8 @@
-import { useEffect, useRef } from "react";
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { useOnceShown } from "../../core/routes/host-shown";
 import { locator } from "../../core/service-locator";
 import { LMPreferences } from "../../core/lm-app-preferences";
 import { useRouteNavigator } from "../../core/routes/navigation";
@@ -25,16 +25,12 @@ export function Discover() {
   useDocumentTitle(t(searchTexts.discover));
   usePrefetchRoutes([SearchRoute, CategoryRoute]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void provider.getCategories();
-  }, [provider]);
+  // After the frame that shows the tab; until then it shows the spinner, as while loading.
+  useOnceShown(() => void provider.getCategories());
 
   const state = provider.currentEvent?.state;
   let categories;
-  if (state === SearchEventState.loadingCategories) {
+  if (state === undefined || state === SearchEventState.loadingCategories) {
     categories = (
       <div className={styles.box} role="status" aria-label={t(searchTexts.loading)}>
         <Spinner size={28} strokeWidth={3} color="var(--lm-light-primary-color)" />
