@@ -19,6 +19,9 @@ import {
 import { describeValue, isJsonObject, isJsonValue } from "./json-value";
 import { ResponseCache } from "./response-cache";
 
+// axios's own test for an address that does not go under the base URL ("scheme://" or "//").
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
 // An object without a usable "message" gets the same fixed text as a body that is no object: the
 // learner must never be shown "null" or an empty snack-bar.
 function bodyMessage(body: unknown): string {
@@ -137,8 +140,14 @@ export class HttpEngine {
   }
 
   private _isBackend(request: InternalAxiosRequestConfig): boolean {
+    // As axios builds the address: with a base URL, a relative path (or any path, when absolute
+    // ones are refused) is appended to it, so the request goes to the base's origin; otherwise
+    // the URL stands alone. Asking axios for the whole address would merge the config again.
+    const url = request.url ?? "";
+    const base = request.baseURL;
+    const appended = Boolean(base) && (!ABSOLUTE_URL.test(url) || request.allowAbsoluteUrls === false);
     try {
-      return new URL(this._engine.getUri(request), this._settings.baseUrl).origin === this._backendOrigin;
+      return new URL(appended ? base! : url, this._settings.baseUrl).origin === this._backendOrigin;
     } catch {
       return false;
     }
