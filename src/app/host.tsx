@@ -39,13 +39,21 @@ export function Host({ startUrl, shown, children }: HostProps) {
   const [staged] = useState(() => stagedWindow(startUrl));
   // Dialogs belong to their host: a progress dialog left open disappears with it.
   useEffect(() => () => dialogStore.closeLoaders(), []);
+  // The same element while the routes are the same: showing a host built ahead re-renders only
+  // what reads whether it is shown, not the router and every screen under it.
+  const router = useMemo(
+    () => (
+      <IonReactRouter window={staged.window}>
+        <StableRouterProvider>{children}</StableRouterProvider>
+      </IonReactRouter>
+    ),
+    [staged, children],
+  );
   return (
     <HostShownContext.Provider value={shown}>
       <NavigationObserverContext.Provider value={shown ? observer : null}>
         <Reveal staged={staged} shown={shown} />
-        <IonReactRouter window={staged.window}>
-          <StableRouterProvider>{children}</StableRouterProvider>
-        </IonReactRouter>
+        {router}
       </NavigationObserverContext.Provider>
     </HostShownContext.Provider>
   );

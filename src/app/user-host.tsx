@@ -9,6 +9,9 @@ import { TestsProvider } from "../assessment/tests/tests-provider";
 import { UserRouter } from "./user-router";
 import { Host } from "./host";
 
+// One element for the life of the page: a host re-rendered (shown, say) does not rebuild its routes.
+const ROUTES = <UserRouter />;
+
 /**
  * The current class and the shown content, for every screen of the signed-in host; each holder is
  * made the first time a screen asks for it. They live with the host (whose code only a signed-in
@@ -50,7 +53,7 @@ export function UserHost({ shown = true }: { shown?: boolean }) {
     <LearningScopeContext.Provider value={learning}>
       <AssessmentScopeContext.Provider value={assessment}>
         <Host startUrl={ExploreRoute.url} shown={shown}>
-          <UserRouter />
+          {ROUTES}
         </Host>
       </AssessmentScopeContext.Provider>
     </LearningScopeContext.Provider>
