@@ -101,7 +101,8 @@ export async function benchExplore({
       const page = await context.newPage();
       await page.addInitScript(() => {
         new MutationObserver(() => {
-          if (window.__shelvesAt === undefined && document.body?.innerText.includes("Lifestyle Courses"))
+          // textContent, not innerText: a shelf below the fold is in the page but not rendered.
+          if (window.__shelvesAt === undefined && document.body?.textContent.includes("Lifestyle Courses"))
             window.__shelvesAt = performance.now();
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });

@@ -57,8 +57,7 @@ export function PointsPage() {
   const event = provider.currentEvent;
   const classes = event?.data?.data?.data ?? [];
   let body;
-  // Before its first request this tab is loading, not empty.
-  if (event === undefined || event.state === PointsProviderState.loading) {
+  if (event?.state === PointsProviderState.loading) {
     body = (
       <div className={styles.centre} role="status" aria-label={t(pointsTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-success-color)" />

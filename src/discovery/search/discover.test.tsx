@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/l10n";
@@ -31,6 +31,30 @@ afterEach(() => {
 });
 
 describe("Discover", () => {
+  it("is loading, not an empty list, from its first frame; the request leaves after that frame", async () => {
+    let answer: (list: InterestListResponseModel) => void = () => {};
+    const getAllCategories = vi.fn(
+      () => new Promise<InterestListResponseModel>((resolve) => (answer = resolve)),
+    );
+    locator.registerFactory(ApiProvider, () =>
+      Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getAllCategories }),
+    );
+    locator.registerSingleton(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences);
+    render(
+      <LocaleProvider locale="en">
+        <Discover />
+      </LocaleProvider>,
+    );
+
+    expect(screen.getByRole("status", { name: "Loading..." })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Browse category" })).not.toBeInTheDocument();
+    expect(getAllCategories).not.toHaveBeenCalled();
+    await waitFor(() => expect(getAllCategories).toHaveBeenCalledTimes(1));
+    answer(categories);
+    expect(await screen.findByRole("heading", { name: "Browse category" })).toBeInTheDocument();
+    expect(screen.queryByRole("status", { name: "Loading..." })).not.toBeInTheDocument();
+  });
+
   it("a failed category load offers 'Rafraîchir'; the retry lists each name once and opens its classes", async () => {
     const getAllCategories = vi.fn(async (): Promise<InterestListResponseModel> =>
       Promise.reject(InterestListResponseModel.withError("Error Occured")),

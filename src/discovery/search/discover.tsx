@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useText } from "../../core/l10n";
@@ -25,12 +26,17 @@ export function Discover() {
   useDocumentTitle(t(searchTexts.discover));
   usePrefetchRoutes([SearchRoute, CategoryRoute]);
 
-  // After the frame that shows the tab; until then it shows the spinner, as while loading.
-  useOnceShown(() => void provider.getCategories());
+  // Asked for after the frame that shows the tab; until then it shows the spinner, as while
+  // loading (the provider starts idle, which would read as an empty list).
+  const [asked, setAsked] = useState(false);
+  useOnceShown(() => {
+    setAsked(true);
+    void provider.getCategories();
+  });
 
-  const state = provider.currentEvent?.state;
+  const state = asked ? provider.currentEvent?.state : SearchEventState.loadingCategories;
   let categories;
-  if (state === undefined || state === SearchEventState.loadingCategories) {
+  if (state === SearchEventState.loadingCategories) {
     categories = (
       <div className={styles.box} role="status" aria-label={t(searchTexts.loading)}>
         <Spinner size={28} strokeWidth={3} color="var(--lm-light-primary-color)" />
