@@ -30,21 +30,26 @@ afterEach(() => {
   nav.push.mockReset();
 });
 
+/** Discover over a backend whose category list is `getAllCategories`. */
+function showDiscover(getAllCategories: () => Promise<InterestListResponseModel>, locale: "en" | "fr") {
+  locator.registerFactory(ApiProvider, () =>
+    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getAllCategories }),
+  );
+  locator.registerSingleton(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences);
+  render(
+    <LocaleProvider locale={locale}>
+      <Discover />
+    </LocaleProvider>,
+  );
+}
+
 describe("Discover", () => {
   it("is loading, not an empty list, from its first frame; the request leaves after that frame", async () => {
     let answer: (list: InterestListResponseModel) => void = () => {};
     const getAllCategories = vi.fn(
       () => new Promise<InterestListResponseModel>((resolve) => (answer = resolve)),
     );
-    locator.registerFactory(ApiProvider, () =>
-      Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getAllCategories }),
-    );
-    locator.registerSingleton(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences);
-    render(
-      <LocaleProvider locale="en">
-        <Discover />
-      </LocaleProvider>,
-    );
+    showDiscover(getAllCategories, "en");
 
     expect(screen.getByRole("status", { name: "Loading..." })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Browse category" })).not.toBeInTheDocument();
@@ -59,15 +64,7 @@ describe("Discover", () => {
     const getAllCategories = vi.fn(async (): Promise<InterestListResponseModel> =>
       Promise.reject(InterestListResponseModel.withError("Error Occured")),
     );
-    locator.registerFactory(ApiProvider, () =>
-      Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getAllCategories }),
-    );
-    locator.registerSingleton(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences);
-    render(
-      <LocaleProvider locale="fr">
-        <Discover />
-      </LocaleProvider>,
-    );
+    showDiscover(getAllCategories, "fr");
     const refresh = await screen.findByRole("button", { name: "Rafraîchir" });
     getAllCategories.mockImplementation(async () => categories);
     await userEvent.click(refresh);
