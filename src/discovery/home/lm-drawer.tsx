@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 import { IonContent, IonIcon, IonMenu } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { locator } from "../../core/service-locator";
@@ -58,14 +58,32 @@ export function openDrawer(): Promise<boolean> {
   return Promise.resolve(askers.size > 0);
 }
 
-/** Opens the menu that was asked for before it was built. */
-function useOpenWhenBuilt(): void {
+/**
+ * Opens a menu that has just been built. Until it has loaded it does not take an open() (it
+ * answers false), and `componentOnReady()` is not to be relied on for it: ask on each frame,
+ * for a few seconds at most, until it is open.
+ */
+function openOnceLoaded(menu: HTMLIonMenuElement): void {
+  const giveUpAt = Date.now() + 3000;
+  const attempt = () => {
+    void menu.open().then((opened) => {
+      if (!opened && menu.isConnected && Date.now() < giveUpAt) requestAnimationFrame(attempt);
+    });
+  };
+  requestAnimationFrame(attempt);
+}
+
+/**
+ * Opens the menu that was asked for before it was built. The element comes from its ref: its
+ * `menu-id` attribute, which `drawerElement()` looks for, is only written once it has rendered.
+ */
+function useOpenWhenBuilt(menuRef: RefObject<HTMLIonMenuElement | null>): void {
   useEffect(() => {
     if (!openWhenBuilt) return;
     openWhenBuilt = false;
-    const menu = drawerElement();
-    if (menu) void menu.componentOnReady().then(() => menu.open());
-  }, []);
+    const menu = menuRef.current;
+    if (menu) openOnceLoaded(menu);
+  }, [menuRef]);
 }
 
 const closeMenu = (): Promise<boolean> => drawerElement()?.close() ?? Promise.resolve(false);
@@ -82,7 +100,8 @@ export function LMDrawer({
   onSelectTab: (url: string) => void;
 }) {
   const t = useText();
-  useOpenWhenBuilt();
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  useOpenWhenBuilt(menuRef);
   usePrefetchRoutes([AccountRoute, EventsPageRoute, AnnouncementsPageRoute]);
   const entries: DrawerItemProps[] = [
     {
@@ -124,7 +143,14 @@ export function LMDrawer({
   ];
 
   return (
-    <IonMenu side="end" type="overlay" menuId={DRAWER_MENU_ID} contentId={contentId} className={styles.menu}>
+    <IonMenu
+      ref={menuRef}
+      side="end"
+      type="overlay"
+      menuId={DRAWER_MENU_ID}
+      contentId={contentId}
+      className={styles.menu}
+    >
       <IonContent>
         <nav className={styles.entries} aria-label={t(homeTexts.menu)}>
           {entries.map((entry) => (
