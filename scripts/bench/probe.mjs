@@ -52,24 +52,18 @@ export function probe() {
     return hit !== null && (within(hit, el) || within(el, hit));
   };
   // A target: { css, text }. Matches elements of `css` whose text (or aria-label) is `text`.
-  const found = (target) => {
+  const firstShown = (target) => {
     for (const el of document.querySelectorAll(target.css)) {
       const label = normal(el.getAttribute("aria-label")) || normal(el.textContent);
-      if ((target.text === undefined || label === target.text) && shown(el)) return true;
-    }
-    return false;
-  };
-  bench.isVisible = (targets) => targets.every(found);
-  /** The centre of the first visible element of `target`, for a tap; null while there is none. */
-  bench.pointAt = (target) => {
-    for (const el of document.querySelectorAll(target.css)) {
-      const label = normal(el.getAttribute("aria-label")) || normal(el.textContent);
-      if ((target.text === undefined || label === target.text) && shown(el)) {
-        const rect = el.getBoundingClientRect();
-        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-      }
+      if ((target.text === undefined || label === target.text) && shown(el)) return el;
     }
     return null;
+  };
+  bench.isVisible = (targets) => targets.every((target) => firstShown(target) !== null);
+  /** The centre of the first visible element of `target`, for a tap; null while there is none. */
+  bench.pointAt = (target) => {
+    const rect = firstShown(target)?.getBoundingClientRect();
+    return rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
   };
   /** Focuses the text field labelled `text` (its label elements or aria-labelledby); false if none. */
   bench.focusField = (text) => {
