@@ -93,6 +93,9 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // The page names no modules to preload, and the loader's own preloads fall back to
+    // rel=preload where modulepreload is missing, so the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects },
     },

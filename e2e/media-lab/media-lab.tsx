@@ -10,10 +10,8 @@ import type { JsonObject } from "../../src/models/json";
 import { Debouncer } from "../../src/assessment/debouncer";
 import { MediaServicesContext, type MediaServices } from "../../src/learning/media/media-scope";
 import { ListenSection, WatchSection } from "../../src/learning/media/media-sections";
-import {
-  CachedVideoControllerService,
-  CacheStorageVideoStore,
-} from "../../src/learning/media/video-controller-service";
+import { CachedVideoControllerService } from "../../src/learning/media/video-controller-service";
+import { CacheStorageVideoStore } from "../../src/learning/media/video-file-store";
 import "../../src/ui/theme/theme.css";
 
 class PlayingItem extends BaseProvider<never> {

@@ -2,7 +2,7 @@ import { BaseProvider } from "../data/base-provider";
 import type { EventSubscription } from "../data/base-provider";
 import type { NetworkEventListner } from "../network/network-event-listner";
 import { AuthEventState, type AuthProvider } from "../auth/auth-provider";
-import { UserModel } from "../models/user-model";
+import type { UserModel } from "../models/user-model";
 
 export enum AppStateM {
   Authenticated = "Authenticated",
@@ -35,10 +35,9 @@ export class AppStateManager extends BaseProvider<never> {
       authProvider.stream.listen((event) => {
         switch (event.state) {
           case AuthEventState.success:
-            if (event.data instanceof UserModel) this.acknowledgeSessionEnded();
+            if (isUser(event.data)) this.acknowledgeSessionEnded();
             this._resolved = true;
-            this._appState =
-              event.data instanceof UserModel ? AppStateM.Authenticated : AppStateM.UnAuthenticated;
+            this._appState = isUser(event.data) ? AppStateM.Authenticated : AppStateM.UnAuthenticated;
             this.notifyListeners();
             break;
           case AuthEventState.logout:
@@ -94,4 +93,10 @@ export class AppStateManager extends BaseProvider<never> {
     });
     await this._loggingOut;
   }
+}
+
+// A success event carries the user or nothing; told apart without the record's code, which the
+// welcome screen does not need.
+function isUser(data: UserModel | string | null | undefined): data is UserModel {
+  return data !== null && typeof data === "object";
 }

@@ -14,7 +14,7 @@ import { ApiProvider } from "../data/api-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
-import { CachedVideoControllerService, platformVideoStore } from "../learning/media/video-controller-service";
+import { CachedVideoControllerService } from "../learning/media/video-controller-service";
 import { PointsProvider } from "../assessment/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
@@ -56,7 +56,14 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
   registry.registerLazySingleton(
     CachedVideoControllerService,
     () =>
-      new CachedVideoControllerService(platformVideoStore(), (line) => registry.get(DebugLogger).debug(line)),
+      new CachedVideoControllerService(
+        // Without its store's code (offline, say) videos still stream; they are just not kept.
+        import("../learning/media/video-file-store").then(
+          (stores) => stores.platformVideoStore(),
+          () => null,
+        ),
+        (line) => registry.get(DebugLogger).debug(line),
+      ),
   );
 
   registry.registerSingleton(

@@ -6,11 +6,10 @@ import type { LMPreferences } from "../core/lm-app-preferences";
 import type { RouteNavigator } from "../core/routes/navigation";
 import { UserInterestsRoute } from "../core/routes/routes";
 import { NetworkError } from "../network/network-error";
-import { LoginResponse } from "../models/login-response";
-import { SignUpResponse } from "../models/sign-up-response";
+import type { SignUpResponse } from "../models/sign-up-response";
 import { FirebaseResponse } from "../models/firebase-response";
 import type { JsonObject } from "../models/json";
-import { UserModel } from "../models/user-model";
+import type { UserModel } from "../models/user-model";
 import type { FirebaseService, SocialSignInResponse } from "./firebase-service";
 
 export enum AuthEventState {
@@ -32,6 +31,11 @@ export enum SignupInfoType {
 export type ClearLearnerData = () => Promise<void>;
 
 const NO_USER_IN_REPLY = "Unexpected error occured";
+
+// The records a refused sign-in or sign-up is thrown as. They come with the request code, which
+// has loaded them by the time one is caught; the welcome screen's code does without them.
+const loginResponse = async () => (await import("../models/login-response")).LoginResponse;
+const signUpResponse = async () => (await import("../models/sign-up-response")).SignUpResponse;
 
 /** The single authority on who is signed in. */
 export class AuthProvider extends BaseProvider<AuthEvent> {
@@ -92,7 +96,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       if (session !== this._session) return;
       await this._signedIn(response.data);
     } catch (error) {
-      if (!(error instanceof LoginResponse)) return this._failed(error);
+      if (!(error instanceof (await loginResponse()))) return this._failed(error);
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
     }
   }
@@ -114,7 +118,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
     try {
       response = await this._api.signUpUser(form);
     } catch (error) {
-      if (!(error instanceof SignUpResponse)) return this._failed(error);
+      if (!(error instanceof (await signUpResponse()))) return this._failed(error);
       this.signupInfoType = SignupInfoType.personal;
       this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
       return;
@@ -198,7 +202,7 @@ export class AuthProvider extends BaseProvider<AuthEvent> {
       if (session !== this._session) return;
       await this._signedIn(registered.data);
     } catch (error) {
-      if (error instanceof SignUpResponse || error instanceof FirebaseResponse) {
+      if (error instanceof FirebaseResponse || error instanceof (await signUpResponse())) {
         this.addEvent(new AuthEvent({ state: AuthEventState.error, data: error.message }));
         return;
       }

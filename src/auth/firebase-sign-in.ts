@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../core/platform";
 import type { Auth, AuthProvider as FirebaseAuthProvider, UserCredential } from "firebase/auth";
 import { config } from "../core/config";
 import { crashReporter, type CrashReporter } from "../core/crash-reporter";
@@ -104,7 +104,7 @@ export class FirebaseSignIn {
   private readonly _reporter: CrashReporter;
 
   constructor(private readonly _options: FirebaseServiceOptions = {}) {
-    this._isNative = _options.isNative ?? (() => Capacitor.isNativePlatform());
+    this._isNative = _options.isNative ?? (() => isNativePlatform());
     this._nativeAuthentication =
       _options.nativeAuthentication ??
       (async () => (await import("@capacitor-firebase/authentication")).FirebaseAuthentication);

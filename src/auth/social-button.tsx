@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { getPlatform } from "../core/platform";
 import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
 import { assetUrl } from "../ui";
@@ -26,7 +26,7 @@ export function SocialButton({ picture, label, onTap }: SocialButtonProps) {
 export function SocialButtons() {
   const t = useText();
   const auth = locator.get(AuthProvider);
-  const onIos = Capacitor.getPlatform() === "ios";
+  const onIos = getPlatform() === "ios";
   // A failure the provider does not turn into an event (the Apple dialog closed) is left to the
   // global handler.
   return (

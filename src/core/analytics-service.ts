@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform";
 import type { FirebaseApp } from "firebase/app";
 import { config } from "./config";
 
@@ -22,55 +22,25 @@ export class RecordingAnalytics implements AnalyticsBackend {
   }
 }
 
-class WebFirebaseAnalytics implements AnalyticsBackend {
-  private _instance: Promise<import("firebase/analytics").Analytics | null> | null = null;
-
-  // The Firebase app (and its SDK's code) is made on the first report, not at start-up.
-  constructor(private readonly _app: () => Promise<FirebaseApp | null>) {}
-
-  async setUserId(userId: string): Promise<void> {
-    const analytics = await this._analytics();
-    if (!analytics) return;
-    const { setUserId } = await import("firebase/analytics");
-    setUserId(analytics, userId);
-  }
-
-  async logScreenView(screenName: string): Promise<void> {
-    const analytics = await this._analytics();
-    if (!analytics) return;
-    const { logEvent } = await import("firebase/analytics");
-    logEvent(analytics, "screen_view", { firebase_screen: screenName, firebase_screen_class: screenName });
-  }
-
-  private _analytics(): Promise<import("firebase/analytics").Analytics | null> {
-    this._instance ??= this._app()
-      .then(async (app) => {
-        if (!app) return null;
-        const { getAnalytics, isSupported } = await import("firebase/analytics");
-        return (await isSupported()) ? getAnalytics(app) : null;
-      })
-      .catch(() => null);
-    return this._instance;
-  }
-}
-
-class NativeFirebaseAnalytics implements AnalyticsBackend {
-  async setUserId(userId: string): Promise<void> {
-    const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
-    await FirebaseAnalytics.setUserId({ userId });
-  }
-
-  async logScreenView(screenName: string): Promise<void> {
-    const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
-    await FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenName });
-  }
-}
-
 /** Picks the analytics backend of this platform for the default Firebase app. */
 export function firebaseAnalyticsFor(app: () => Promise<FirebaseApp | null>): AnalyticsBackend {
-  if (Capacitor.isNativePlatform()) return new NativeFirebaseAnalytics();
-  if (config.firebase.measurementId) return new WebFirebaseAnalytics(app);
-  return new RecordingAnalytics();
+  const native = isNativePlatform();
+  if (!native && !config.firebase.measurementId) return new RecordingAnalytics();
+  // Firebase's side is fetched with the first report, not with the first screen.
+  let backend: Promise<AnalyticsBackend> | null = null;
+  const loaded = () =>
+    (backend ??= import("./firebase-analytics")
+      .then((backends) =>
+        native ? new backends.NativeFirebaseAnalytics() : new backends.WebFirebaseAnalytics(app),
+      )
+      .catch((error: unknown) => {
+        backend = null;
+        throw error;
+      }));
+  return {
+    setUserId: async (userId) => (await loaded()).setUserId(userId),
+    logScreenView: async (screenName) => (await loaded()).logScreenView(screenName),
+  };
 }
 
 /** A route that became current; dialogs and sheets are not pages. */

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform";
 
 export type DocumentsPathResolver = () => Promise<string>;
 
@@ -23,7 +23,7 @@ export class AppPathProvider {
   }
 
   static async initPath(resolve?: DocumentsPathResolver): Promise<void> {
-    const resolver = resolve ?? (Capacitor.isNativePlatform() ? nativeDocumentsPath : webDocumentsPath);
+    const resolver = resolve ?? (isNativePlatform() ? nativeDocumentsPath : webDocumentsPath);
     const path = await resolver();
     if (!path) throw new Error("The application documents directory could not be resolved");
     AppPathProvider._path = path;

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform";
 
 /** One recorded failure, as the web reporter keeps it. */
 export interface CrashRecord {
@@ -94,7 +94,7 @@ let active: CrashReporter | null = null;
 /** The run's reporter: Crashlytics on native platforms, the in-memory one on the web. */
 export function crashReporter(): CrashReporter {
   if (!active) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       active = new NativeCrashReporter();
     } else {
       const web = new WebCrashReporter();

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CapacitorKeyValueStore } from "./key-value-store";
+import { WebKeyValueStore } from "./key-value-store";
 import { WebCryptoProtectedStore } from "./protected-store";
 import { setCrashReporter, WebCrashReporter } from "./crash-reporter";
 import { ACCESS_TOKEN_KEY, CURRENT_USER_KEY, LMPreferences } from "./lm-app-preferences";
 
 // The web build: Capacitor's preferences live in localStorage, the key in IndexedDB.
 async function openStore() {
-  const store = new CapacitorKeyValueStore();
+  const store = new WebKeyValueStore();
   const protectedStore = new WebCryptoProtectedStore(store);
   return { store, protectedStore, preferences: await LMPreferences.create(store, protectedStore) };
 }
@@ -76,7 +76,7 @@ describe("LMPreferences", () => {
   });
 
   it("leaves a failure to prepare to the write, which reports it", async () => {
-    const store = new CapacitorKeyValueStore();
+    const store = new WebKeyValueStore();
     const failing = new WebCryptoProtectedStore(store);
     vi.spyOn(failing, "prepare").mockRejectedValue(new Error("no key store"));
     const preferences = await LMPreferences.create(store, failing);

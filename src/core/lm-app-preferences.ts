@@ -1,10 +1,18 @@
-import { UserModel } from "../models/user-model";
-import { JsonReadError, type JsonObject } from "../models/json";
+import type { UserModel } from "../models/user-model";
+import type { JsonObject } from "../models/json";
 import { crashReporter } from "./crash-reporter";
 import type { KeyValueStore } from "./key-value-store";
 import type { ProtectedStore } from "./protected-store";
 
 export const CURRENT_USER_KEY = "current_user";
+
+async function userRecords() {
+  const [{ UserModel }, { JsonReadError }] = await Promise.all([
+    import("../models/user-model"),
+    import("../models/json"),
+  ]);
+  return { UserModel, JsonReadError };
+}
 export const ACCESS_TOKEN_KEY = "access_token";
 export const RECENT_SEARCHES_KEY = "recent_searches";
 export const SESSION_ENDED_KEY = "session_ended";
@@ -97,6 +105,10 @@ export class LMPreferences {
    * recorded, so that the start-up goes on signed out instead of waiting for ever.
    */
   async getCurrentUser(): Promise<UserModel | null> {
+    // The record's code is only needed where a learner is stored (the token is stored with them);
+    // it is fetched while the record is read.
+    const records = this._accessToken ? userRecords() : null;
+    records?.catch(() => undefined);
     let stored: string | null = null;
     try {
       stored = await this._enqueue(() => this._protected.get(CURRENT_USER_KEY));
@@ -112,6 +124,7 @@ export class LMPreferences {
       return this._discardUser("it is not JSON");
     }
     if (isEmptyObject(decoded)) return null;
+    const { UserModel, JsonReadError } = await (records ?? userRecords());
     try {
       return UserModel.fromJson(decoded);
     } catch (error) {

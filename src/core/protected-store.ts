@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform";
 import type { KeyValueStore } from "./key-value-store";
 
 /** Storage for the values that carry the bearer token; nothing it holds is readable in clear. */
@@ -159,5 +159,5 @@ export class WebCryptoProtectedStore implements ProtectedStore {
 }
 
 export function platformProtectedStore(store: KeyValueStore): ProtectedStore {
-  return Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoProtectedStore(store);
+  return isNativePlatform() ? new NativeSecureStore() : new WebCryptoProtectedStore(store);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../../core/platform";
 import { Browser } from "@capacitor/browser";
 
 /** Raised when the device cannot open an address outside the app. */
@@ -15,7 +15,7 @@ export class LaunchError extends Error {
  * done (a blocked window on the web, no browser on the device).
  */
 export async function launchExternal(url: string, openWindow: typeof window.open = window.open.bind(window)) {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       await Browser.open({ url });
     } catch {

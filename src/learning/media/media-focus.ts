@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from "react";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../../core/platform";
 
 /** True while some of the element is inside the viewport (and its page is shown). */
 export function useOnScreen(ref: RefObject<Element | null>): boolean {
@@ -28,7 +28,7 @@ export function useForeground(): boolean {
     return () => document.removeEventListener("visibilitychange", onChange);
   }, []);
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     let removed = false;
     let remove: (() => void) | null = null;
     void import("@capacitor/app")

@@ -1,11 +1,11 @@
+import { CachedVideoControllerService } from "./video-controller-service";
 import {
   CacheStorageVideoStore,
-  CachedVideoControllerService,
   NativeVideoStore,
   videoFileName,
   type NativeFiles,
   type VideoFileStore,
-} from "./video-controller-service";
+} from "./video-file-store";
 
 const ADDRESS = "http://127.0.0.1:8787/media/video/bars.mp4";
 
@@ -115,6 +115,23 @@ describe("CachedVideoControllerService", () => {
     expect(await new CachedVideoControllerService(null).getVideoController(ADDRESS)).toMatchObject({
       src: ADDRESS,
     });
+    const unloadable = Promise.reject(new Error("Failed to fetch dynamically imported module"));
+    expect(await new CachedVideoControllerService(unloadable).getVideoController(ADDRESS)).toMatchObject({
+      src: ADDRESS,
+      fromCache: false,
+    });
+  });
+
+  it("waits for a store whose code is still loading, and plays its copy", async () => {
+    let arrive = (_store: VideoFileStore) => undefined as void;
+    const loading = new Promise<VideoFileStore>((resolve) => (arrive = resolve));
+    const service = new CachedVideoControllerService(loading);
+    const opening = service.getVideoController(ADDRESS);
+    arrive({
+      open: async () => ({ src: "blob:stored", release: () => undefined }),
+      save: async () => undefined,
+    });
+    expect(await opening).toMatchObject({ src: "blob:stored", fromCache: true });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type RefObject } from "react";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../../core/platform";
 
 /**
  * Tells when `ref`'s element gains and loses focus: it has focus while any of it is on screen and
@@ -44,7 +44,7 @@ export function useReadingFocus(
 
     let removeAppListener: (() => void) | null = null;
     let cancelled = false;
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       void import("@capacitor/app").then(async ({ App }) => {
         const handle = await App.addListener("appStateChange", ({ isActive }) => {
           foreground = isActive && document.visibilityState === "visible";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const native = vi.hoisted(() => ({ isNative: false, hide: vi.fn(() => Promise.resolve()) }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("../../core/platform", () => ({ isNativePlatform: () => native.isNative }));
 vi.mock("@capacitor/keyboard", () => ({ Keyboard: { hide: native.hide } }));
 
 const { hideKeyboard } = await import("./keyboard");

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../../core/platform";
 import { Keyboard } from "@capacitor/keyboard";
 
 /**
@@ -13,7 +13,7 @@ export function hideKeyboard(scope?: Element | Document | null): void {
   const root = scope instanceof Element ? scope : doc.documentElement;
   if (focused === root || !root.contains(focused)) return;
   focused.blur();
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // The web view may keep the keyboard up after a blur on some devices.
     void Keyboard.hide().catch(() => undefined);
   }
