@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Preferences } from "@capacitor/preferences";
-import { WebKeyValueStore } from "./key-value-store";
+import { obtainKeyValueStore, WebKeyValueStore } from "./key-value-store";
+import { LMPreferences } from "./lm-app-preferences";
 import { getPlatform } from "./platform";
+import { WebCryptoProtectedStore } from "./protected-store";
 
 // Builds before this store used Capacitor's preferences plugin in the browser; what either wrote,
 // the other must read, or a learner would be signed out by an update.
 describe("the browser's key-value store", () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   it("reads what the preferences plugin stored, and the plugin reads what it stores", async () => {
     const store = new WebKeyValueStore();
@@ -30,6 +33,17 @@ describe("the browser's key-value store", () => {
     await store.clear();
     expect(await Preferences.keys()).toEqual({ keys: [] });
     expect(localStorage.getItem("i18nextLng")).toBe("fr");
+  });
+
+  it("where the browser refuses storage, starts signed out instead of failing the start", async () => {
+    vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const store = await obtainKeyValueStore();
+    await expect(store.get("access_token")).rejects.toThrow("insecure");
+    const preferences = await LMPreferences.create(store, new WebCryptoProtectedStore(store));
+    expect(preferences.accessToken).toBe("");
   });
 });
 

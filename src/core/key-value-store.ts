@@ -38,7 +38,13 @@ const WEB_PREFIX = "CapacitorStorage.";
  * here because the plugin would bring Capacitor's whole runtime into the first screen's code.
  */
 export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly _storage: Storage = localStorage) {}
+  constructor(private readonly _given?: Storage) {}
+
+  // Looked up on each use, as the plugin does: where the browser refuses storage, each call fails
+  // (and is answered as a missing value by its caller), not the app's start.
+  private get _storage(): Storage {
+    return this._given ?? localStorage;
+  }
 
   async get(key: string): Promise<string | null> {
     return this._storage.getItem(WEB_PREFIX + key);
