@@ -11,13 +11,9 @@ import { ApiProvider } from "./data/api-provider";
 import { HttpClient } from "./network/http-client";
 import { RootErrorBoundary } from "./app/error-boundary";
 import { StartupFailure } from "./app/startup-failure";
-
-// The root's chunk, and the Ionic frame every host needs, are fetched while the start-up steps
-// run, not after them.
-const appModule = import("./app/app");
-void import("./app/ionic-frame").catch(() => undefined);
-// Reported where it is used; a start-up that fails first never uses it.
-appModule.catch(() => undefined);
+// The root, the Ionic frame and the signed-out host are part of this chunk: one download while
+// the page's splash is up, instead of a second round of requests after this code has run.
+import { App } from "./app/app";
 
 const reporter = crashReporter();
 installGuardedZone(reporter);
@@ -42,25 +38,17 @@ void runStartUp({
   initPath: () => AppPathProvider.initPath(),
   setupDependencies: () => setupDependencies(),
   showRoot: () => {
-    // The host the stored token points to is fetched now, beside the root, while the splash is up.
+    // A stored token means the signed-in host comes next: it is fetched now, while the splash is up.
     const signedIn = locator.get(LMPreferences).accessToken !== "";
-    const expected = signedIn ? import("./app/user-host") : import("./app/guest-host");
-    expected.catch(() => undefined);
+    if (signedIn) import("./app/user-host").catch(() => undefined);
     // The home's first requests need the operations' code and the HTTP engine.
     if (signedIn) void Promise.all([ApiProvider.preload(), locator.get(HttpClient).preload()]);
-    // The root and every screen behind it load as their own chunks; the page's own splash is
-    // painted before any of them.
-    void appModule.then(
-      ({ App }) =>
-        render(
-          <RootErrorBoundary>
-            <App />
-          </RootErrorBoundary>,
-        ),
-      (error: unknown) => {
-        reporter.recordError(error, true);
-        render(<StartupFailure />);
-      },
+    // The page's own splash is painted before this chunk has come; the signed-in host and every
+    // screen load as chunks of their own.
+    render(
+      <RootErrorBoundary>
+        <App />
+      </RootErrorBoundary>,
     );
   },
   showFailure: () => render(<StartupFailure />),

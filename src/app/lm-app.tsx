@@ -12,17 +12,12 @@ import { AppScopeContext } from "./app-scope";
 import { bootSplashPaintedAt, SplashScreen } from "./splash-screen";
 import { lazyScreen } from "./lazy-screen";
 import styles from "./lm-app.module.css";
+import { IonicFrame } from "./ionic-frame";
+import { GuestHost } from "./guest-host";
 
-// The hosts are chunks of their own: the splash needs none of them, and the welcome screen
-// needs nothing of the signed-in host.
-const IonicFrame = lazyScreen(
-  () => import("./ionic-frame"),
-  (m) => m.IonicFrame,
-);
-const GuestHost = lazyScreen(
-  () => import("./guest-host"),
-  (m) => m.GuestHost,
-);
+// The signed-in host is a chunk of its own: the welcome screen needs nothing of it. The frame and
+// the signed-out host come with the entry, in one download, rather than in a second round of
+// requests once the entry has run: on a slow link that round ended after the splash's 1.5 s.
 const UserHost = lazyScreen(
   () => import("./user-host"),
   (m) => m.UserHost,
@@ -109,7 +104,11 @@ export function LMApp() {
       {shown === "splash" && (
         // The splash frame has one locale only, English (United States).
         <LocaleProvider locale="en">
-          <SplashScreen key={splashKey} shownAt={splashKey === 0 ? bootSplashPaintedAt() : null} />
+          <SplashScreen
+            key={splashKey}
+            shownAt={splashKey === 0 ? bootSplashPaintedAt() : null}
+            continuesBootSplash={splashKey === 0}
+          />
         </LocaleProvider>
       )}
       {(guest || user) && (
