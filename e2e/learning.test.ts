@@ -96,6 +96,15 @@ async function readMarks(learner: Learner, classId: number, contentId: number): 
     .reduce((sum, point) => sum + point.marks, 0);
 }
 
+/** A class's points as the backend counts them: the figure its card on the Points tab shows. */
+async function classPoints(token: string, classId: number): Promise<number> {
+  const response = await fetch(`${inject("apiUrl")}/user/points/class?class_id=${classId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as { data: { content_points: number }[] };
+  return body.data.reduce((sum, course) => sum + course.content_points, 0);
+}
+
 async function signIn(j: Journey, username: string): Promise<void> {
   await j.start();
   await j.page.getByText(j.t(texts.welcomeLink)).click();
@@ -407,6 +416,10 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
 describe.each(LOCALES)("points (%s)", (locale, tag) => {
   it("shows the backend's figures and a class's points per course", async () => {
     const j = await suite.open([locale, tag]);
+    // The demo learner's figures, read before the run: journeys of other files may have added a
+    // point to them on the shared backend.
+    const expected = await classPoints(await tokenOf(DEMO.username), 16);
+    expect(expected).toBeGreaterThan(0);
     await signIn(j, DEMO.username);
     await j.page
       .getByRole("tab", { name: "Points" })
@@ -416,7 +429,7 @@ describe.each(LOCALES)("points (%s)", (locale, tag) => {
     await j.page.getByRole("heading", { name: "Points", level: 1 }).waitFor();
     const card = j.page.getByRole("button", { name: /Data-Driven Decisions/ });
     await card.waitFor();
-    expect(await card.textContent()).toContain("7");
+    await expect.poll(() => card.textContent()).toMatch(new RegExp(`\\D${expected}$`));
     await j.screenshot("points");
     await j.checkAccessible("points tab");
     await card.click();
