@@ -5,7 +5,11 @@ import type { KeyValueStore } from "./key-value-store";
 import type { ProtectedStore } from "./protected-store";
 
 export const CURRENT_USER_KEY = "current_user";
+export const ACCESS_TOKEN_KEY = "access_token";
+export const RECENT_SEARCHES_KEY = "recent_searches";
+export const SESSION_ENDED_KEY = "session_ended";
 
+// The user record and its JSON readers: needed only to read a stored learner back.
 async function userRecords() {
   const [{ UserModel }, { JsonReadError }] = await Promise.all([
     import("../models/user-model"),
@@ -13,9 +17,6 @@ async function userRecords() {
   ]);
   return { UserModel, JsonReadError };
 }
-export const ACCESS_TOKEN_KEY = "access_token";
-export const RECENT_SEARCHES_KEY = "recent_searches";
-export const SESSION_ENDED_KEY = "session_ended";
 
 /**
  * The app's own persistent store: the signed-in user, the bearer token and the recent search
