@@ -58,10 +58,9 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
     () =>
       new CachedVideoControllerService(
         // Without its store's code (offline, say) videos still stream; they are just not kept.
-        import("../learning/media/video-file-store").then(
-          (stores) => stores.platformVideoStore(),
-          () => null,
-        ),
+        import("../learning/media/video-file-store")
+          .then((stores) => stores.platformVideoStore())
+          .catch(() => null),
         (line) => registry.get(DebugLogger).debug(line),
       ),
   );

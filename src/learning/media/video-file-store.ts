@@ -117,18 +117,7 @@ async function capacitorFiles(): Promise<NativeFiles> {
 }
 
 /** The platform's store: files on native, Cache Storage on the web, none where neither exists. */
-export function platformVideoStore(): VideoFileStore | null {
-  if (isNativePlatform()) {
-    // A stored file's address only exists once `stat` has awaited the plugins.
-    let loaded: NativeFiles | undefined;
-    const files = capacitorFiles().then((ready) => (loaded = ready));
-    return new NativeVideoStore({
-      stat: async (path) => (await files).stat(path),
-      download: async (url, path) => (await files).download(url, path),
-      rename: async (from, to) => (await files).rename(from, to),
-      remove: async (path) => (await files).remove(path),
-      toPlayable: (uri) => loaded?.toPlayable(uri) ?? uri,
-    });
-  }
+export async function platformVideoStore(): Promise<VideoFileStore | null> {
+  if (isNativePlatform()) return new NativeVideoStore(await capacitorFiles());
   return typeof globalThis.caches === "undefined" ? null : new CacheStorageVideoStore();
 }
