@@ -81,6 +81,16 @@ describe("the engine's code", () => {
     expect([reply.success, reply.data]).toEqual([true, { ok: true }]);
     expect(seen).toEqual(["POST /api/v4/auth/signin"]);
   });
+
+  it("sends the request in the call itself once it is here: a loading state drawn next does not hold it up", async () => {
+    server.handler = () => ({ status: 200, json: { ok: true } });
+    const client = makeClient();
+    await client.preload();
+    const send = vi.spyOn(XMLHttpRequest.prototype, "send");
+    const reply = client.execute("POST", "/auth/signin", { data: { username: "ada" } });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect([(await reply).success, (await reply).data]).toEqual([true, { ok: true }]);
+  });
 });
 
 describe("construction", () => {

@@ -38,6 +38,7 @@ export class HttpClient {
   private readonly _documentsPath: string;
   private readonly _logRequests: boolean;
   private _engine: Promise<HttpEngine> | null = null;
+  private _ready: HttpEngine | null = null;
 
   /**
    * @param onNetworkAuthError called once for every 401 that no stored answer covers.
@@ -72,6 +73,9 @@ export class HttpClient {
   async execute(method: HttpMethod, path: string, options: ExecuteOptions = {}): Promise<HttpResponse> {
     // Read now: a sign-out clears the token right after starting "/auth/signout".
     const accessToken = this._accessToken();
+    // Once the engine is here the request leaves in this call, before the caller's own updates
+    // (a loading state to draw) get the thread.
+    if (this._ready) return this._ready.execute(method, path, options, accessToken);
     let engine: HttpEngine;
     try {
       engine = await this._loadEngine();
@@ -87,14 +91,14 @@ export class HttpClient {
   private _loadEngine(): Promise<HttpEngine> {
     this._engine ??= this._importEngine().then(
       ({ HttpEngine }) =>
-        new HttpEngine({
+        (this._ready = new HttpEngine({
           baseUrl: this.baseUrl,
           documentsPath: this._documentsPath,
           receiveTimeoutMs: this._options.receiveTimeoutMs,
           onNetworkAuthError: this.onNetworkAuthError,
           accessToken: this._accessToken,
           logRequests: this._logRequests,
-        }),
+        })),
       (error: unknown) => {
         // A later request tries again.
         this._engine = null;
