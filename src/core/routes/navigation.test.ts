@@ -57,6 +57,18 @@ describe("route records", () => {
     expect(resolveArgs(CategoryRoute, search(url))).toEqual({ ok: false });
   });
 
+  it("never hands a screen the record of another route (a page shown a later address during quick back presses)", () => {
+    const classUrl = urlFor(routeObject(CategoryRoute, { id: "3", categoryName: "Law" }));
+    // A required record of another route: nothing to show.
+    expect(resolveArgs(ClassDetailRoute, search(classUrl))).toEqual({ ok: false });
+    // An optional one: the defaults, under no record id, so a kept page is not made to start afresh.
+    expect(resolveArgs(SearchRoute, search(classUrl))).toEqual({
+      ok: true,
+      args: { initialSearch: null },
+      id: null,
+    });
+  });
+
   it("keeps the system's paths as names, with URLs the browser can carry", () => {
     expect([ResourcePageRoute.path, DiscussionCommentsPageRoute.path, UserInterestsEditRoute.path]).toEqual([
       ":/resource",

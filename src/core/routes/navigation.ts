@@ -22,8 +22,9 @@ export class MissingRouteArgsError extends Error {
 export const ARGS_PARAM = "r";
 
 // History state must be serialisable, so records stay here, in memory, under an id the URL
-// carries. A reload empties the store; screens then fall back to their host's first screen.
-const records = new Map<string, unknown>();
+// carries, with the address they were made for. A reload empties the store; screens then fall
+// back to their host's first screen.
+const records = new Map<string, { url: string; args: unknown }>();
 const closeWaiters = new Map<string, () => void>();
 let nextId = 1;
 
@@ -32,16 +33,23 @@ export function urlFor<A>(route: RouteObject<A>): string {
   const { def, args } = route;
   if (def.args === "required" && args === undefined) throw new MissingRouteArgsError(def.name);
   const id = String(nextId++);
-  records.set(id, args === undefined ? (def.defaults ?? null) : args);
+  records.set(id, { url: def.url, args: args === undefined ? (def.defaults ?? null) : args });
   return `${def.url}?${ARGS_PARAM}=${id}`;
 }
 
 export type ResolvedArgs<A> = { ok: true; args: A; id: string | null } | { ok: false };
 
-/** The record a URL refers to, with defaults for optional records and the forced values applied. */
+/**
+ * The record a URL refers to, with defaults for optional records and the forced values applied.
+ * A record made for another route counts as none: back presses in quick succession can show a
+ * page the address of the page under it, whose record is not of its kind.
+ */
 export function resolveArgs<A>(def: RouteDef<A>, search: string): ResolvedArgs<A> {
-  const id = new URLSearchParams(search).get(ARGS_PARAM);
-  const stored = id === null ? undefined : records.get(id);
+  const named = new URLSearchParams(search).get(ARGS_PARAM);
+  const entry = named === null ? undefined : records.get(named);
+  const own = entry !== undefined && entry.url === def.url;
+  const id = own || entry === undefined ? named : null;
+  const stored = own ? entry.args : undefined;
   if (def.args === "none") return { ok: true, args: (stored ?? def.defaults) as A, id };
   let args = (stored ?? undefined) as A | undefined;
   if (args === undefined || args === null) {
