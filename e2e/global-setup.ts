@@ -41,7 +41,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     limits: { signInFailuresPerAccount: 200, signInFailuresPerAddress: 1000, writesPerLearner: 600 },
   });
 
-  const outDir = join(root, ".e2e", "dist");
+  // LUMORA_E2E_OUT lets two runs on one machine build side by side.
+  const outDir = process.env.LUMORA_E2E_OUT ?? join(root, ".e2e", "dist");
   process.env.VITE_API_BASE_URL = backend.url;
   process.env.VITE_WEB_SITE_BASE = `${backend.origin}/`;
   // The test runner sets NODE_ENV=test, which would give React's development build.
