@@ -222,7 +222,9 @@ export function UserRouter() {
           <RouteScreen
             def={ResourcePageRoute}
             fallback={START}
-            render={(args) => <ResourcePage content={args.content} id={args.id} />}
+            render={(args) => (
+              <ResourcePage content={args.content} id={args.id} classModel={args.classModel ?? null} />
+            )}
           />
         }
       />

@@ -57,6 +57,8 @@ export interface ContentDetailRouteArgs extends Keyed {
 export interface ResourcePageRouteArgs extends Keyed {
   readonly content: readonly ResourcePageArgs[];
   readonly id: string;
+  /** The class of the siblings, when known: a lesson it refuses offers the class page. */
+  readonly classModel?: ClassModel | null;
 }
 export interface DiscussionCommentsPageRouteArgs extends Keyed {
   readonly disccusion: DiscussionModel;

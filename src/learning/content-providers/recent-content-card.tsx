@@ -18,7 +18,9 @@ export function RecentContentCard({ content }: RecentContentCardProps) {
     <button
       type="button"
       className={styles.card}
-      onClick={() => navigator.push(ResourcePageRoute, { content: [{ id, title }], id })}
+      onClick={() =>
+        navigator.push(ResourcePageRoute, { content: [{ id, title }], id, classModel: content.contentClass })
+      }
     >
       <span className={styles.title}>{title}</span>
     </button>

@@ -86,6 +86,39 @@ describe("ContentDataProvider", () => {
     expect(seen.at(-1)).toBe(ContentDataProviderState.idle);
   });
 
+  it("offers a node only its own content, and the failure of its own last load", async () => {
+    const refused =
+      "This class is not open to you yet: subscribe to it and complete its payment to continue.";
+    const backend = api();
+    const provider = new ContentDataProvider(backend, null);
+    await provider.contentInit("7");
+    vi.mocked(backend.getContent).mockRejectedValueOnce(ContentModelResponse.fromError(refused));
+    await provider.contentInit("8");
+    expect(provider.contentFor("8")).toBeNull();
+    expect(provider.failureFor("8")).toBe(refused);
+    expect(provider.contentFor("7")?.data.id).toBe(7);
+    expect(provider.failureFor("7")).toBeNull();
+    // Once it loads, the node has its content and no failure any more.
+    await provider.contentInit("8");
+    expect(provider.contentFor("8")?.data.id).toBe(8);
+    expect(provider.failureFor("8")).toBeNull();
+  });
+
+  it("does not let a superseded load's failure stand for the node shown now", async () => {
+    const slow = deferred<ContentModelResponse>();
+    const provider = new ContentDataProvider(
+      api({ getContent: vi.fn((id) => (id === "1" ? slow.promise : Promise.resolve(content(2)))) }),
+      null,
+    );
+    const first = provider.contentInit("1");
+    await provider.contentInit("2");
+    slow.reject(ContentModelResponse.fromError("Error Occured"));
+    await first;
+    expect(provider.failureFor("1")).toBeNull();
+    expect(provider.contentFor("2")?.data.id).toBe(2);
+    expect(provider.currentEvent?.state).toBe(ContentDataProviderState.idle);
+  });
+
   it("ends idle after an unreadable reply too, and reports it", async () => {
     const recordHandledError = vi.fn();
     setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
@@ -95,6 +128,7 @@ describe("ContentDataProvider", () => {
     );
     await provider.contentInit("7");
     expect(provider.currentEvent?.state).toBe(ContentDataProviderState.idle);
+    expect(provider.failureFor("7")).toBe("Something went wrong");
     expect(recordHandledError).toHaveBeenCalledOnce();
   });
 

@@ -55,6 +55,10 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
   content: ContentModel | null = null;
   discussionModel: PaginationModel<DiscussionModel> = new PaginationModel<DiscussionModel>({ data: [] });
   comments: PaginationModel<CommentModel> | null = null;
+  /** The id whose load gave `content`. */
+  private _contentId: string | null = null;
+  /** The last failed content load, with the text to show for it. */
+  private _failure: { id: string; text: string } | null = null;
 
   // Stepping quickly from node to node: only the latest request may store its answer.
   private _contentRequest = 0;
@@ -74,6 +78,16 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     return this.currentEvent?.state === ContentDataProviderState.loading;
   }
 
+  /** The loaded content when it is the one with this id: an older one must not stand in for it. */
+  contentFor(id: string): ContentModel | null {
+    return this._contentId === id ? this.content : null;
+  }
+
+  /** Why the content with this id could not be loaded, when its last load failed. */
+  failureFor(id: string): string | null {
+    return this._failure?.id === id ? this._failure.text : null;
+  }
+
   /** The content and its posts, together; ends with an idle event. */
   async contentInit(id: string): Promise<void> {
     await Promise.all([this.getContent(id), this.getDiscussions(id)]);
@@ -87,11 +101,17 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     try {
       const response = await this._api.getContent(id);
       if (request !== this._contentRequest) return;
-      if (response.data) this.content = response.data;
+      if (response.data) {
+        this.content = response.data;
+        this._contentId = id;
+      }
+      if (this._failure?.id === id) this._failure = null;
       const data = response.data?.data;
       if (data?.hasPractice === true && data.practiceUrl) await this.getPracticeTests(data.practiceUrl);
     } catch (error) {
-      this._fail(error, (text) => this._log?.error(`Content ${id}: ${text}`));
+      if (request !== this._contentRequest) return;
+      const text = this._fail(error, (text) => this._log?.error(`Content ${id}: ${text}`));
+      this._failure = { id, text };
     }
   }
 
@@ -209,15 +229,16 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
   }
 
   /** Known failures become error events; a reply that cannot be read also goes to the crash reporter. */
-  private _fail(error: unknown, log?: (text: string) => void): void {
+  private _fail(error: unknown, log?: (text: string) => void): string {
     const text = errorText(error);
     if (text === null) {
       this._publish(ContentDataProviderState.error, UNREADABLE_REPLY);
       crashReporter().recordHandledError(error);
-      return;
+      return UNREADABLE_REPLY;
     }
     log?.(text);
     this._publish(ContentDataProviderState.error, text);
+    return text;
   }
 
   private _publish(state: ContentDataProviderState, data?: string): void {

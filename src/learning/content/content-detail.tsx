@@ -60,7 +60,12 @@ export function ContentDetail({ content }: ContentDetailProps) {
       },
       openPaymentPage,
       reload,
-      open: () => navigator.push(ResourcePageRoute, { content: [{ id, title: content.title ?? "" }], id }),
+      open: () =>
+        navigator.push(ResourcePageRoute, {
+          content: [{ id, title: content.title ?? "" }],
+          id,
+          classModel: owner,
+        }),
     });
   }, [owner, classDetails, openPaymentPage, reload, navigator, id, content.title]);
 

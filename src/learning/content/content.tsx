@@ -2,9 +2,12 @@ import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, ty
 import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import { ClassDetailRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
+import type { ClassModel } from "../../models/class-model";
 import type { ContentModelData } from "../../models/content-model-data";
-import { Spinner } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts } from "../../ui";
 import { useContentDataProvider } from "../learning-scope";
 import { ReadArea } from "../resource/read-area";
 import { DiscussSection } from "./discuss-section";
@@ -23,6 +26,44 @@ const SWIPE_PX = 60;
 export interface ContentProps {
   /** The node to show, as text. */
   id: string;
+  /** The class the node belongs to, when known: a refused lesson offers its page. */
+  classModel?: ClassModel | null;
+}
+
+interface ContentErrorProps {
+  text: string;
+  classModel: ClassModel | null;
+  onRetry: () => void;
+}
+
+/** A lesson that could not be loaded: why, and the ways on (again, the class page, back). */
+function ContentError({ text, classModel, onRetry }: ContentErrorProps) {
+  const t = useText();
+  const navigator = useRouteNavigator();
+  return (
+    <div className={styles.failure} role="alert">
+      <EmptyStatePreset
+        picture="assets/svg/no_class.svg"
+        title={t(contentTexts.notOpened)}
+        body={text || t(contentTexts.notOpenedBody)}
+        showAction
+        actionText={t(uiTexts.refresh)}
+        action={onRetry}
+      />
+      {classModel && (
+        <button
+          type="button"
+          className={styles.way}
+          onClick={() => navigator.push(ClassDetailRoute, { classModel })}
+        >
+          {t(contentTexts.openClass)}
+        </button>
+      )}
+      <button type="button" className={styles.way} onClick={() => navigator.pop()}>
+        {t(contentTexts.back)}
+      </button>
+    </div>
+  );
 }
 
 interface SectionBodyProps {
@@ -60,7 +101,7 @@ function SectionBody({ kind, content, practiceKey }: SectionBodyProps) {
  * The sections of one content as tabs over swipeable pages, with pull-to-refresh and, on "Discuss",
  * the button for a new post. A new id drops the tabs and builds them again for the new content.
  */
-export function Content({ id }: ContentProps) {
+export function Content({ id, classModel = null }: ContentProps) {
   const t = useText();
   const provider = useProvider(useContentDataProvider());
   const baseId = useId();
@@ -69,6 +110,7 @@ export function Content({ id }: ContentProps) {
   const [settled, setSettled] = useState(false);
   const [writing, setWriting] = useState(false);
   const [practiceKey, setPracticeKey] = useState(0);
+  const [attempt, setAttempt] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
 
   // A new node: first tab, and a spinner until its content has been asked for and has answered.
@@ -86,9 +128,10 @@ export function Content({ id }: ContentProps) {
     return () => {
       current = false;
     };
-  }, [id, provider]);
+  }, [id, provider, attempt]);
 
-  const data = provider.content?.data ?? null;
+  // Only this node's own content: never the tabs and text of the one shown before it.
+  const data = provider.contentFor(id)?.data ?? null;
   const sections = data ? sectionsOf(data) : [];
   const index = Math.min(selected, Math.max(0, sections.length - 1));
   const kind = sections[index];
@@ -149,6 +192,22 @@ export function Content({ id }: ContentProps) {
       }}
     />
   );
+
+  if (settled && !data && !provider.loading) {
+    return (
+      <>
+        <ContentError
+          text={provider.failureFor(id) ?? ""}
+          classModel={classModel}
+          onRetry={() => {
+            setSettled(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+        {dialog}
+      </>
+    );
+  }
 
   if (!data || !settled || provider.loading || !kind) {
     return (

@@ -35,20 +35,23 @@ describe("sectionsOf", () => {
       sections: ["discuss"],
     },
     {
-      name: "flags set but data missing leave their sections out",
-      content: {
-        hasRead: true,
-        textContent: null,
-        hasPractice: true,
-        practiceUrl: null,
-        hasTest: true,
-        tests: null,
-      },
+      name: "reading and practice flags without their text or address leave those sections out",
+      content: { hasRead: true, textContent: null, hasPractice: true, practiceUrl: null },
       sections: ["discuss"],
     },
     {
-      name: "an empty test list shows no Test tab",
+      name: "a test flag keeps its section with no list",
+      content: { hasTest: true, tests: null },
+      sections: ["discuss", "test"],
+    },
+    {
+      name: "a test flag keeps its section with an empty list",
       content: { hasTest: true, tests: [] },
+      sections: ["discuss", "test"],
+    },
+    {
+      name: "tests without the flag show no Test tab",
+      content: { hasTest: false, tests: [new TestModel({ id: 1 })] },
       sections: ["discuss"],
     },
   ])("$name", ({ content, sections }) => {

@@ -17,8 +17,8 @@ export const sectionTitles: Readonly<Record<SectionKind, TextPair>> = {
 };
 
 /**
- * The sections a content offers, in tab order. A section whose flag is set but whose data is
- * missing (no text, no address, no tests) is left out; "Discuss" is always there.
+ * The sections a content offers, in tab order. A reading or practice section whose flag is set
+ * but whose text or address is missing is left out; "Discuss" is always there.
  */
 export function sectionsOf(content: ContentModelData): SectionKind[] {
   const resources = content.contentResources ?? [];
@@ -28,6 +28,7 @@ export function sectionsOf(content: ContentModelData): SectionKind[] {
   if (resources.some((r) => r.type === VIDEO_RESOURCE)) sections.push("watch");
   if (content.hasPractice === true && content.practiceUrl) sections.push("practice");
   sections.push("discuss");
-  if (content.hasTest === true && (content.tests?.length ?? 0) > 0) sections.push("test");
+  // "Test" follows its flag alone: an absent or empty list shows the section empty.
+  if (content.hasTest === true) sections.push("test");
   return sections;
 }

@@ -17,6 +17,7 @@ export interface TestSectionProps {
 export function TestSection({ tests, contentClass }: TestSectionProps) {
   const t = useText();
   usePrefetchRoutes([TestDetailRoute]);
+  if (tests.length === 0) return <p className={styles.none}>{t(contentTexts.noTests)}</p>;
   return (
     <ul className={styles.list} aria-label={t(contentTexts.test)}>
       {tests.map((test, index) => (

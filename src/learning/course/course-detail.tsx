@@ -84,7 +84,12 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
         },
         openPaymentPage,
         reload,
-        open: () => navigator.push(ResourcePageRoute, { content: siblings, id: String(course.id ?? "") }),
+        open: () =>
+          navigator.push(ResourcePageRoute, {
+            content: siblings,
+            id: String(course.id ?? ""),
+            classModel: parentClass,
+          }),
       }),
     [classDetails, parentClass, openPaymentPage, reload, navigator, siblings, course.id],
   );

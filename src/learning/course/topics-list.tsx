@@ -62,7 +62,11 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
       openPaymentPage,
       reload,
       open: () =>
-        navigator.push(ResourcePageRoute, { content: resourceArgsOf(provider.data), id: String(topicId) }),
+        navigator.push(ResourcePageRoute, {
+          content: resourceArgsOf(provider.data),
+          id: String(topicId),
+          classModel,
+        }),
     });
 
   return (

@@ -12,6 +12,7 @@ import {
 } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import type { ResourcePageArgs } from "../../core/routes/routes";
+import type { ClassModel } from "../../models/class-model";
 import { AssetIcon, useDocumentTitle } from "../../ui";
 import { Content } from "../content/content";
 import { resourceTexts } from "./texts";
@@ -22,6 +23,8 @@ export interface ResourcePageProps {
   content: readonly ResourcePageArgs[];
   /** The sibling shown first. */
   id: string;
+  /** The siblings' class, when the opener knows it. */
+  classModel?: ClassModel | null;
 }
 
 /** The index to start on: the entry with the route's id (the first when none has it). */
@@ -36,7 +39,7 @@ export function startIndex(entries: readonly ResourcePageArgs[], id: string): nu
  * One learning node at a time, shown by the section view, with the previous and next siblings and
  * a sheet listing them all.
  */
-export function ResourcePage({ content, id }: ResourcePageProps) {
+export function ResourcePage({ content, id, classModel = null }: ResourcePageProps) {
   const t = useText();
   const [index, setIndex] = useState(() => startIndex(content, id));
   const [picking, setPicking] = useState(false);
@@ -56,7 +59,7 @@ export function ResourcePage({ content, id }: ResourcePageProps) {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{entry && <Content id={entry.id} />}</IonContent>
+      <IonContent>{entry && <Content id={entry.id} classModel={classModel} />}</IonContent>
       {content.length > 1 && (
         <IonFooter>
           <nav className={styles.bar} aria-label={t(resourceTexts.lessons)}>
