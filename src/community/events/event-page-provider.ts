@@ -1,3 +1,4 @@
+import { crashReporter } from "../../core/crash-reporter";
 import { BaseProvider } from "../../data/base-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { Event } from "../../models/event";
@@ -7,6 +8,16 @@ import { ScrollController } from "../../data/scroll-controller";
 
 /** How close to the end of the list (in pixels) the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 150;
+
+/** Published when a page cannot be read at all. */
+export const UNREADABLE_PAGE = "Something went wrong";
+
+/** The text an error event shows; a reply that cannot be read also goes to the crash reporter. */
+function failureText(error: unknown): string {
+  if (error instanceof NetworkError) return error.message;
+  crashReporter().recordHandledError(error);
+  return UNREADABLE_PAGE;
+}
 
 export type EventPageState = "loading" | "idle" | "error";
 
@@ -44,8 +55,7 @@ export abstract class EventPageProvider<E extends EventPageEvent> extends BasePr
     try {
       this.addEvent(this.event("idle", await this.fetch(1)));
     } catch (error) {
-      if (!(error instanceof NetworkError)) throw error;
-      this.addEvent(this.event("error", undefined, error.message));
+      this.addEvent(this.event("error", undefined, failureText(error)));
     }
   }
 
@@ -75,11 +85,7 @@ export abstract class EventPageProvider<E extends EventPageEvent> extends BasePr
       this.addEvent(this.event("idle", updated));
     } catch (error) {
       this._loadingMore = false;
-      if (!(error instanceof NetworkError)) {
-        this.notifyListeners();
-        throw error;
-      }
-      this.addEvent(this.event("error", undefined, error.message));
+      this.addEvent(this.event("error", undefined, failureText(error)));
     }
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ApiProvider } from "../../data/api-provider";
+import { setCrashReporter } from "../../core/crash-reporter";
 import { Event } from "../../models/event";
+import { JsonReadError } from "../../models/json";
 import { PaginationModel } from "../../models/pagination-model";
 import { NetworkError } from "../../network/network-error";
 import { AnnouncementsProvider } from "../announcements/announcements-provider";
@@ -116,6 +118,47 @@ describe("EventsProvider", () => {
     void provider.events();
     scrollTo(provider, 0, 0);
     expect(getEvents).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an unreadable page", () => {
+  const unreadable = () =>
+    Promise.reject(new JsonReadError("PaginationModel", "expected an object, got text"));
+  // Each list, started: its provider and its first load.
+  const lists = [
+    {
+      name: "events",
+      start: (fetch: Fetch) => {
+        const provider = events(fetch).provider;
+        return { provider, loaded: provider.events() };
+      },
+    },
+    {
+      name: "announcements",
+      start: (fetch: Fetch) => {
+        const provider = new AnnouncementsProvider({ getAnnouncements: fetch } as unknown as ApiProvider);
+        return { provider, loaded: provider.announcements() };
+      },
+    },
+  ];
+
+  it.each(lists)("ends the first load of $name in its error view and is reported", async ({ start }) => {
+    const recordHandledError = vi.fn();
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
+    const { provider, loaded } = start(unreadable);
+    await expect(loaded).resolves.toBeUndefined();
+    expect(provider.currentEvent).toMatchObject({ state: "error", message: "Something went wrong" });
+    expect(recordHandledError).toHaveBeenCalledWith(expect.any(JsonReadError));
+  });
+
+  it.each(lists)("ends a further page of $name in its error view too", async ({ start }) => {
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError: vi.fn() });
+    const { provider, loaded } = start((n) => (n === 1 ? Promise.resolve(page(1, [1], true)) : unreadable()));
+    await loaded;
+    scrollTo(provider, 0, 0);
+    await vi.waitFor(() => expect(provider.currentEvent?.state).toBe("error"));
+    expect(provider.currentEvent?.message).toBe("Something went wrong");
+    expect(provider.loadingMore).toBe(false);
   });
 });
 
