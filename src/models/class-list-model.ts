@@ -24,7 +24,7 @@ export class ClassListModel {
   static fromJson(json: unknown): ClassListModel {
     const f = JsonFields.of("ClassListModel", json);
     return new ClassListModel({
-      data: f.list("data", ClassModel.fromJson),
+      data: f.pageItems("data", ClassModel.fromJson),
       meta: f.optionalRecord("meta", Meta.fromJson),
       links: f.optionalRecord("links", Links.fromJson),
       status: f.text("status"),

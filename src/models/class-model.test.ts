@@ -104,7 +104,7 @@ describe("list pages", () => {
     ["InterestListModel", InterestListModel.fromJson, { data: [], meta, links: null }, ".links: Links"],
     ["InterestListModel", InterestListModel.fromJson, { data: [3], meta, links }, ".data[0]: CategoryModel"],
     ["ClassListModel", ClassListModel.fromJson, { meta, links }, ".data: expected a list"],
-    ["ClassListModel", ClassListModel.fromJson, { data: null }, ".data: expected a list"],
+    ["ClassListModel", ClassListModel.fromJson, { data: "none" }, ".data: expected a list"],
   ])("%s fails on %j", (name, read, json, where) => {
     expect(() => read(json)).toThrow(JsonReadError);
     expect(() => read(json)).toThrow(`${name}${where}`);

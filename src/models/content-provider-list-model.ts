@@ -20,7 +20,7 @@ export class ContentProviderListModel {
   static fromJson(json: unknown): ContentProviderListModel {
     const f = JsonFields.of("ContentProviderListModel", json);
     return new ContentProviderListModel({
-      data: f.list("data", ContentProviderModel.fromJson),
+      data: f.pageItems("data", ContentProviderModel.fromJson),
       links: f.record("links", Links.fromJson),
       meta: f.record("meta", Meta.fromJson),
     });

@@ -24,7 +24,7 @@ export class CourseListModel {
   static fromJson(json: unknown): CourseListModel {
     const f = JsonFields.of("CourseListModel", json);
     return new CourseListModel({
-      data: f.list("data", CourseModel.fromJson),
+      data: f.pageItems("data", CourseModel.fromJson),
       meta: f.optionalRecord("meta", Meta.fromJson),
       links: f.optionalRecord("links", Links.fromJson),
       status: f.text("status"),

@@ -20,7 +20,7 @@ export class InterestListModel {
   static fromJson(json: unknown): InterestListModel {
     const f = JsonFields.of("InterestListModel", json);
     return new InterestListModel({
-      data: f.list("data", CategoryModel.fromJson),
+      data: f.pageItems("data", CategoryModel.fromJson),
       meta: f.record("meta", Meta.fromJson),
       links: f.record("links", Links.fromJson),
     });

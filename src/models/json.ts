@@ -176,6 +176,11 @@ export class JsonFields {
     return readList(this.path(key), this.raw(key), read);
   }
 
+  /** The items of a page: null reads as an empty page, a missing key still fails. */
+  pageItems<T>(key: string, read: RecordReader<T>): readonly T[] {
+    return this.raw(key) === null ? Object.freeze([]) : this.list(key, read);
+  }
+
   /** A list read only when present and not null. */
   optionalList<T>(key: string, read: RecordReader<T>): readonly T[] | null {
     return this.has(key) ? this.list(key, read) : null;

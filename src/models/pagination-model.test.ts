@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { ClassListModel } from "./class-list-model";
+import { ContentProviderListModel } from "./content-provider-list-model";
+import { CourseListModel } from "./course-list-model";
 import { Event } from "./event";
+import { InterestListModel } from "./interest-list-model";
 import { JsonReadError, readList } from "./json";
 import { Links } from "./links";
 import { Meta } from "./meta";
@@ -22,6 +26,22 @@ const links = {
   prev: "/events?page=1",
   next: "/events?page=3",
 };
+
+describe("a page whose data is null", () => {
+  // A learner without subscriptions may get "data": null: that is an empty page, not a broken reply.
+  it.each([
+    ["PaginationModel", (json: unknown) => PaginationModel.fromJson(json, Event.fromJson)],
+    ["ClassListModel", ClassListModel.fromJson],
+    ["CourseListModel", CourseListModel.fromJson],
+    ["ContentProviderListModel", ContentProviderListModel.fromJson],
+    ["InterestListModel", InterestListModel.fromJson],
+  ])("reads as an empty %s, keeping its paging", (_, read) => {
+    const page = read({ data: null, meta, links: { ...links, next: null } });
+    expect(page.data).toEqual([]);
+    expect(page.meta?.currentPage).toBe(2);
+    expect(page.links?.next).toBeNull();
+  });
+});
 
 describe("Meta", () => {
   it("reads its page counters and page-number links", () => {

@@ -21,7 +21,7 @@ export class PaginationModel<T> {
   static fromJson<T>(json: unknown, readItem: RecordReader<T>): PaginationModel<T> {
     const f = JsonFields.of("PaginationModel", json);
     const page = new PaginationModel<T>({
-      data: f.list("data", readItem),
+      data: f.pageItems("data", readItem),
       meta: f.optionalRecord("meta", Meta.fromJson),
       links: f.optionalRecord("links", Links.fromJson),
       message: f.text("message"),
