@@ -9,7 +9,7 @@ import { openDatabase } from "./db/database.js";
 import { Store } from "./db/store.js";
 import { installBodyParsers, installFormParser } from "./http/body.js";
 import { ApiError, errorHandler, unauthenticated } from "./http/errors.js";
-import { FaultTable, sendFault } from "./http/faults.js";
+import { FaultTable, replyIsLost, sendFault } from "./http/faults.js";
 import { mediaRoutes } from "./http/media.js";
 import { accountRoutes, authRoutes } from "./routes/account.js";
 import { assessmentRoutes } from "./routes/assessment.js";
@@ -154,7 +154,7 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
   await app.register(cors, {
     origin: (origin, callback) => callback(null, corsOriginAllowed(origin, options.corsOrigins)),
     methods: ["GET", "HEAD", "POST", "DELETE", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type", "Accept"],
+    allowedHeaders: ["Authorization", "Content-Type", "Accept", "Idempotency-Key"],
     maxAge: 600,
   });
 
@@ -165,6 +165,10 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
     if (request.method === "OPTIONS") return;
     const rule = services.faults.take(request.method, request.url.split("?")[0] ?? "");
     if (rule) return sendFault(rule, request, reply);
+  });
+  app.addHook("onSend", async (request, _reply, payload) => {
+    if (replyIsLost(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   await app.register(

@@ -242,10 +242,24 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX events_kind ON events(kind, date);
   `,
+  // A post or comment sent again with the same key gets the first answer back, not a second row.
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    request TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 /** Tables in an order that deletes children before parents. */
 export const TABLES: readonly string[] = [
+  "idempotency_keys",
   "recents",
   "points",
   "comments",

@@ -1,7 +1,10 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-/** What an injected fault answers instead of the real route. */
-export type FaultKind = number | "html" | "malformed" | "close";
+/**
+ * What an injected fault answers instead of the real route; "lost" lets the route run (a write
+ * is done) and then closes the connection instead of answering.
+ */
+export type FaultKind = number | "html" | "malformed" | "close" | "lost";
 
 export interface FaultRule {
   /** Upper-case method; absent matches every method. */
@@ -15,7 +18,7 @@ export interface FaultRule {
   times?: number;
 }
 
-const KINDS = new Set(["html", "malformed", "close"]);
+const KINDS = new Set(["html", "malformed", "close", "lost"]);
 
 function ruleError(text: string, why: string): Error {
   return new Error(`bad fault rule "${text}": ${why}`);
@@ -27,7 +30,8 @@ function faultFrom(value: unknown, text: string): Pick<FaultRule, "fault" | "sta
       throw ruleError(text, "status must be 100 to 599");
     return { fault: value };
   }
-  if (typeof value !== "string") throw ruleError(text, "fault must be a status, html, malformed or close");
+  if (typeof value !== "string")
+    throw ruleError(text, "fault must be a status, html, malformed, close or lost");
   const trimmed = value.trim().toLowerCase();
   if (/^\d+$/.test(trimmed)) return faultFrom(Number(trimmed), text);
   const html = /^html(?::(\d{3}))?$/.exec(trimmed);
@@ -149,9 +153,26 @@ const ERROR_PAGE = `<!doctype html>
 <body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p><hr><address>proxy</address></body></html>
 `;
 
-/** Answers the request as the rule says; the route itself never runs. */
-export function sendFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+const losing = new WeakSet<FastifyRequest>();
+
+/** Whether the answer to this request is to be dropped (a "lost" fault took it). */
+export function replyIsLost(request: FastifyRequest): boolean {
+  return losing.has(request);
+}
+
+/**
+ * Answers the request as the rule says; the route itself never runs, except for "lost", where
+ * it runs and `replyIsLost` tells the send hook to close the connection instead.
+ */
+export function sendFault(
+  rule: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply | undefined {
   switch (rule.fault) {
+    case "lost":
+      losing.add(request);
+      return undefined;
     case "html":
       return reply
         .code(rule.status ?? 500)

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import { createHash } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { API_PREFIX, type Services } from "../services.js";
 import type { CommentRow, EventRow, NodeRow, PostRow } from "../db/rows.js";
 import { BodyReader, pageParam, pathId } from "../http/body.js";
@@ -9,6 +10,34 @@ import { award } from "./assessment.js";
 import { publishedNode, requireAccess } from "./learning.js";
 
 export const COMMUNITY_PER_PAGE = { posts: 20, comments: 20, events: 5, announcements: 5 } as const;
+
+export const IDEMPOTENCY_HEADER = "idempotency-key";
+/** How long a key is remembered: a retry after that is a new post. */
+export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const KEY_FORM = /^[\x21-\x7e]{1,255}$/;
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+/** The key sent with a create, or null without one; a malformed key is refused before any write. */
+function idempotencyKey(request: FastifyRequest): string | null {
+  const value = request.headers[IDEMPOTENCY_HEADER];
+  if (value === undefined) return null;
+  if (typeof value !== "string" || !KEY_FORM.test(value)) {
+    throw new ApiError(422, "The Idempotency-Key header must be 1 to 255 visible ASCII characters.");
+  }
+  return value;
+}
+
+/** What a key stands for: the same path and the same body. */
+function requestPrint(request: FastifyRequest): string {
+  const digest = createHash("sha256")
+    .update(JSON.stringify(request.body ?? null))
+    .digest("hex");
+  return `${request.method} ${request.url.split("?")[0] ?? ""} ${digest}`;
+}
 
 export function communityRoutes(app: FastifyInstance, services: Services): void {
   const { store } = services;
@@ -23,6 +52,47 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
   const requirePostAccess = (userId: number, post: PostRow): void => {
     const node = store.get<NodeRow>("SELECT * FROM nodes WHERE id = ?", post.content_id);
     if (node) requireAccess(services, userId, node.class_id);
+  };
+
+  /**
+   * Runs a create once per learner and key: a request sent again with its key (a retry after a
+   * lost reply) gets the first answer back and writes nothing. Only answers that wrote are kept.
+   */
+  const once = (request: FastifyRequest, reply: FastifyReply, userId: number, create: () => Answer) => {
+    const key = idempotencyKey(request);
+    const answer = store.transaction((): Answer & { replayed: boolean } => {
+      if (key === null) return { ...create(), replayed: false };
+      const now = services.options.now();
+      store.run(
+        "DELETE FROM idempotency_keys WHERE created_at < ?",
+        new Date(now.getTime() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString(),
+      );
+      const print = requestPrint(request);
+      const kept = store.get<{ request: string; status: number; answer: string }>(
+        "SELECT request, status, answer FROM idempotency_keys WHERE user_id = ? AND key = ?",
+        userId,
+        key,
+      );
+      if (kept) {
+        if (kept.request !== print) {
+          throw new ApiError(422, "This Idempotency-Key was already used for a different request.");
+        }
+        return { status: kept.status, body: JSON.parse(kept.answer) as unknown, replayed: true };
+      }
+      const made = create();
+      store.run(
+        "INSERT INTO idempotency_keys (user_id, key, request, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+        userId,
+        key,
+        print,
+        made.status,
+        JSON.stringify(made.body),
+        now.toISOString(),
+      );
+      return { ...made, replayed: false };
+    });
+    if (answer.replayed) reply.header("Idempotent-Replayed", "true");
+    return reply.code(answer.status).send(answer.body);
   };
 
   /** Writing in a discussion earns the "Discuss" point of that content, once. */
@@ -59,11 +129,11 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
     requireAccess(services, ctx.learner.id, node.class_id);
-    const body = new BodyReader(request.body);
-    const text = body.string("post", { required: true, max: 5000 });
-    body.done();
-    const stamp = ctx.now.toISOString();
-    const id = store.transaction(() => {
+    return once(request, reply, ctx.learner.id, () => {
+      const body = new BodyReader(request.body);
+      const text = body.string("post", { required: true, max: 5000 });
+      body.done();
+      const stamp = ctx.now.toISOString();
       const inserted = store.run(
         "INSERT INTO posts (content_id, user_id, post, published, reported, created_at, updated_at) VALUES (?, ?, ?, 1, 0, ?, ?)",
         node.id,
@@ -73,17 +143,19 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
         stamp,
       );
       discussPoint(ctx.learner.id, node.id);
-      return inserted.lastInsertRowid;
+      const post = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", inserted.lastInsertRowid);
+      return {
+        status: 201,
+        body: { data: post ? postJson(ctx, post) : null, status: "success", message: "Post created." },
+      };
     });
-    const post = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", id);
-    return reply
-      .code(201)
-      .send({ data: post ? postJson(ctx, post) : null, status: "success", message: "Post created." });
   });
 
   app.post<{ Params: { id: string } }>("/contents/posts/:id/report", async (request) => {
     const ctx = services.ctx(request);
     const post = findPost(request.params.id);
+    // The answer carries the post: only a learner who may read the discussion may report in it.
+    requirePostAccess(ctx.learner.id, post);
     new BodyReader(request.body, { allowEmpty: true }).done();
     store.run("UPDATE posts SET reported = 1, updated_at = ? WHERE id = ?", ctx.now.toISOString(), post.id);
     const reported = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", post.id) ?? post;
@@ -130,11 +202,11 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const post = findPost(request.params.id);
     requirePostAccess(ctx.learner.id, post);
-    const body = new BodyReader(request.body);
-    const text = body.string("comment", { required: true, max: 5000 });
-    body.done();
-    const stamp = ctx.now.toISOString();
-    const id = store.transaction(() => {
+    return once(request, reply, ctx.learner.id, () => {
+      const body = new BodyReader(request.body);
+      const text = body.string("comment", { required: true, max: 5000 });
+      body.done();
+      const stamp = ctx.now.toISOString();
       const inserted = store.run(
         `INSERT INTO comments (post_id, user_id, comment, published, reported, correct_answer, created_at, updated_at)
          VALUES (?, ?, ?, 1, 0, 0, ?, ?)`,
@@ -145,13 +217,15 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
         stamp,
       );
       discussPoint(ctx.learner.id, post.content_id);
-      return inserted.lastInsertRowid;
-    });
-    const comment = store.get<CommentRow>("SELECT * FROM comments WHERE id = ?", id);
-    return reply.code(201).send({
-      data: comment ? commentJson(ctx, comment) : null,
-      status: "success",
-      message: "Comment added.",
+      const comment = store.get<CommentRow>("SELECT * FROM comments WHERE id = ?", inserted.lastInsertRowid);
+      return {
+        status: 201,
+        body: {
+          data: comment ? commentJson(ctx, comment) : null,
+          status: "success",
+          message: "Comment added.",
+        },
+      };
     });
   });
 
