@@ -158,6 +158,13 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
     maxAge: 600,
   });
 
+  // Answers carry tokens, e-mail addresses, phone numbers and search terms: none may land in a
+  // browser's disk cache. Media set their own caching; the app seals what it keeps itself.
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
+    return payload;
+  });
+
   app.addHook("onRequest", async (request, reply) => {
     if (request.url.startsWith("/__dev/")) return;
     const latency = services.runtime.latencyMs;
