@@ -15,9 +15,9 @@ import { useText } from "../../core/l10n";
 import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
-import { AssetIcon, assetUrl, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, assetUrl, EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
 import { ClassListTile } from "../../discovery/classes/class-list-tile";
-import { MyClassesProvider } from "./my-classes-provider";
+import { MyClassesProvider, MyClassesProviderState } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
 import styles from "./my-classes.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
@@ -49,6 +49,8 @@ export function MyClasses() {
   const openSearch = () => router.push(SearchRoute.url, "forward", "push");
   const empty = provider.subscriptions.length === 0;
   const firstLoad = provider.currentEvent === undefined || (empty && provider.loading);
+  // A failed load is not "no classes": with nothing to show, it says so and offers a refresh.
+  const failed = empty && provider.currentEvent?.state === MyClassesProviderState.error;
 
   return (
     <IonPage>
@@ -84,7 +86,19 @@ export function MyClasses() {
               </button>
             </div>
             <div ref={list} className={styles.sheet}>
-              {empty ? (
+              {failed ? (
+                <div role="alert">
+                  <EmptyStatePreset
+                    className={styles.empty}
+                    picture="assets/svg/no_class.svg"
+                    title={t(myClassesTexts.failed)}
+                    body={provider.currentEvent?.data ?? ""}
+                    showAction
+                    actionText={t(uiTexts.refresh)}
+                    action={() => void provider.fetchMyClasses()}
+                  />
+                </div>
+              ) : empty ? (
                 <EmptyStatePreset
                   className={styles.empty}
                   picture="assets/svg/no_class.svg"

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ApiProvider } from "../../data/api-provider";
-import type { JsonObject } from "../../models/json";
+import { setCrashReporter } from "../../core/crash-reporter";
+import { JsonReadError, type JsonObject } from "../../models/json";
 import { UserModel } from "../../models/user-model";
 import { UserResponse } from "../../models/user-response";
 import { EditProfileProvider, EditProfileProviderState } from "./edit-profile-provider";
@@ -84,10 +85,34 @@ describe("EditProfileProvider", () => {
     expect(provider.currentEvent?.state).toBe(EditProfileProviderState.idle);
   });
 
-  it("ends in an error event before an unreadable reply reaches the crash reporter", async () => {
-    const broken = new Error("UserResponse.data: expected an object");
+  it("ends an unreadable reply in an error event and a crash record, throwing nothing", async () => {
+    const recordHandledError = vi.fn();
+    setCrashReporter({ recordError: vi.fn(), recordFrameworkError: vi.fn(), recordHandledError });
+    const broken = new JsonReadError("UserResponse.data", "expected an object, got nothing");
     const { provider } = setup(async () => Promise.reject(broken));
-    await expect(provider.saveUpdate(vi.fn())).rejects.toBe(broken);
-    expect(provider.currentEvent?.state).toBe(EditProfileProviderState.error);
+    const onSaved = vi.fn();
+    await expect(provider.saveUpdate(onSaved)).resolves.toBeUndefined();
+    expect(provider.currentEvent).toMatchObject({
+      state: EditProfileProviderState.error,
+      data: "Something went wrong",
+    });
+    expect(recordHandledError).toHaveBeenCalledWith(broken);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it("sends once and succeeds once when Save is tapped twice before the first answer", async () => {
+    const answers: Array<(response: UserResponse) => void> = [];
+    const { provider, updateUser } = setup(() => new Promise((resolve) => answers.push(resolve)));
+    provider.updateProfile("city", "Kumasi");
+    const successes: string[] = [];
+    provider.addListener(() => {
+      if (provider.currentEvent?.state === EditProfileProviderState.success) successes.push("success");
+    });
+    const first = provider.saveUpdate(vi.fn());
+    const second = provider.saveUpdate(vi.fn());
+    for (const answer of answers) answer(new UserResponse({ data: user }));
+    await Promise.all([first, second]);
+    expect(updateUser).toHaveBeenCalledOnce();
+    expect(successes).toEqual(["success"]);
   });
 });

@@ -1,3 +1,4 @@
+import { crashReporter } from "../../core/crash-reporter";
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { JsonObject } from "../../models/json";
@@ -81,8 +82,10 @@ export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> 
     return PROFILE_KEYS.every((key) => this._editedValues[key] === this.initialValues[key]);
   }
 
-  /** Sends all eight keys and hands the returned user to `onSaved`. */
+  /** Sends all eight keys and hands the returned user to `onSaved`; a save already on its way wins. */
   async saveUpdate(onSaved: (user: UserModel) => void): Promise<void> {
+    // A second tap before the loader shows must not send again (and close the screen twice).
+    if (this.currentEvent?.state === EditProfileProviderState.loading) return;
     this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.loading }));
     if (!this.formKey.current || !this.formKey.current.validate()) {
       // Nothing is sent, so the loader that `loading` opened must not stay.
@@ -97,10 +100,12 @@ export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> 
       this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.success }));
     } catch (error) {
       if (!(error instanceof UserResponse)) {
+        // An unreadable reply: the learner is told, the reporter hears of it, nothing is thrown on.
         this.addEvent(
           new EditProfileProviderEvent({ state: EditProfileProviderState.error, data: SAVE_FAILED }),
         );
-        throw error;
+        crashReporter().recordHandledError(error);
+        return;
       }
       this.addEvent(
         new EditProfileProviderEvent({

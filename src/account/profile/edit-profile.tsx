@@ -52,6 +52,7 @@ export function EditProfile() {
   );
 
   const closeLoader = useRef<(() => void) | null>(null);
+  const closed = useRef(false);
   const dropLoader = () => {
     closeLoader.current?.();
     closeLoader.current = null;
@@ -64,7 +65,12 @@ export function EditProfile() {
         break;
       case EditProfileProviderState.success:
         dropLoader();
-        navigator.pop();
+        Dialogs.showSuccessSnackBar(t(profileTexts.saved));
+        // Closed once, whatever else arrives: a second pop would leave the profile too.
+        if (!closed.current) {
+          closed.current = true;
+          navigator.pop();
+        }
         break;
       case EditProfileProviderState.error:
         dropLoader();
@@ -116,8 +122,11 @@ export function EditProfile() {
             width="100%"
             height={50}
             onPressed={() => {
-              if (unchanged) navigator.pop();
-              else void provider.saveUpdate((user) => auth.setCurrentUser(user));
+              if (closed.current) return;
+              if (unchanged) {
+                closed.current = true;
+                navigator.pop();
+              } else void provider.saveUpdate((user) => auth.setCurrentUser(user));
             }}
           />
         </LMForm>

@@ -23,6 +23,7 @@ export const profileTexts = {
   country: { en: "Country", fr: "Country" },
   close: { en: "Close", fr: "Close" },
   save: { en: "Save", fr: "Save" },
+  saved: { en: "Your profile has been saved", fr: "Votre profil a été enregistré" },
   back: { en: "Back", fr: "Retour" },
   logoutDialog: { en: "Log out", fr: "Déconnexion" },
   facts: { en: "Account facts", fr: "Informations du compte" },

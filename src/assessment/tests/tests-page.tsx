@@ -13,7 +13,7 @@ import { ScrollController } from "../../data/scroll-controller";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
 import { useTestsProvider } from "../assessment-scope";
 import { TestListTile } from "./test-list-tile";
 import type { TestsProvider } from "./tests-provider";
@@ -50,6 +50,8 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
     });
   }, [provider, controller, classModel.id]);
 
+  // The shared list may hold another class's tests until this class's first page has come.
+  const tests = provider.testsClassId === classModel.id ? provider.tests : [];
   let body;
   if (provider.loading) {
     body = (
@@ -57,10 +59,25 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
-  } else if (provider.tests.length > 0) {
+  } else if (provider.failed && tests.length === 0) {
+    body = (
+      <div className={styles.failure} role="alert">
+        <EmptyStatePreset
+          title={t(testsTexts.failed)}
+          body={provider.currentEvent?.data ?? ""}
+          picture="assets/svg/no_class.svg"
+          showAction
+          actionText={t(uiTexts.refresh)}
+          action={() => {
+            if (classModel.id !== null) void provider.getTests(classModel.id);
+          }}
+        />
+      </div>
+    );
+  } else if (tests.length > 0) {
     body = (
       <ul className={styles.list}>
-        {provider.tests.map((test, index) => (
+        {tests.map((test, index) => (
           <li key={test.id ?? `at-${index}`} className={styles.row}>
             <TestListTile test={test} classModel={classModel} />
           </li>

@@ -31,6 +31,8 @@ export class TestsProvider extends BaseProvider<TestProviderEvent> {
   tests: readonly TestModel[] = [];
   meta: Meta | null = null;
   links: Links | null = null;
+  /** The class whose tests `tests` holds: the list may still be another class's. */
+  testsClassId: PathId | null = null;
 
   constructor(private readonly _api: TestsApi = locator.get(ApiProvider)) {
     super();
@@ -45,6 +47,7 @@ export class TestsProvider extends BaseProvider<TestProviderEvent> {
       this.tests = page?.data ?? [];
       this.meta = page?.meta ?? null;
       this.links = page?.links ?? null;
+      this.testsClassId = classId;
       this._publish(TestProviderEventState.idle);
     } catch (error) {
       this._fail(error);
@@ -67,6 +70,10 @@ export class TestsProvider extends BaseProvider<TestProviderEvent> {
 
   get loading(): boolean {
     return this.currentEvent?.state === TestProviderEventState.loading;
+  }
+
+  get failed(): boolean {
+    return this.currentEvent?.state === TestProviderEventState.error;
   }
 
   get loadingMore(): boolean {

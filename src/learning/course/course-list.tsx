@@ -14,7 +14,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseDetailRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
 import { useContentScroll } from "../use-content-scroll";
 import { CourseListProvider, CourseListProviderState } from "./course-list-provider";
@@ -54,13 +54,23 @@ export function CourseList({ classModel }: CourseListProps) {
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
+  } else if (provider.data.length === 0 && state === CourseListProviderState.error) {
+    body = (
+      <div className={styles.failure} role="alert">
+        <EmptyStatePreset
+          picture="assets/svg/no_class.svg"
+          title={t(courseTexts.coursesFailed)}
+          body={provider.currentEvent?.data ?? ""}
+          showAction
+          actionText={t(uiTexts.refresh)}
+          action={() => void provider.getCourseList(classId)}
+        />
+      </div>
+    );
   } else if (provider.data.length === 0) {
     body = (
       <div className={styles.centre}>
         <p className={styles.nothing}>{t(courseTexts.nothing)}</p>
-        {state === CourseListProviderState.error && (
-          <RetryButton onRetry={() => void provider.getCourseList(classId)} />
-        )}
       </div>
     );
   } else {

@@ -3,6 +3,8 @@ import type { TextPair } from "../../core/l10n";
 export const courseTexts = {
   courses: { en: "Courses", fr: "Cours" },
   nothing: { en: "Nothing to show here", fr: "Rien à afficher ici" },
+  coursesFailed: { en: "The courses could not be loaded", fr: "Les cours n'ont pas pu être chargés" },
+  topicsFailed: { en: "The topics could not be loaded", fr: "Les sujets n'ont pas pu être chargés" },
   loading: { en: "Loading...", fr: "Chargement..." },
   topics: { en: "Topics", fr: "Sujets" },
   courseDetail: { en: "Course Detail", fr: "Détail du cours" },

@@ -5,13 +5,13 @@ import { ResourcePageRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import type { ScrollController } from "../../data/scroll-controller";
-import { Spinner } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { usePaymentPage } from "../class/class-param-check";
 import { useClassDetailsProvider } from "../learning-scope";
 import { resourceArgsOf } from "./resource-args";
 import { TopicListTile } from "./topic-list-tile";
-import { TopicsListProvider } from "./topics-list-provider";
+import { TopicsListProvider, TopicsListProviderState } from "./topics-list-provider";
 import { courseTexts } from "./texts";
 import styles from "./course-detail.module.css";
 
@@ -51,6 +51,23 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
     return (
       <div className={styles.busy} role="status" aria-label={t(courseTexts.loadingTopics)}>
         <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
+      </div>
+    );
+  }
+
+  // A failed first page is not a course without topics: it says so and offers a refresh.
+  if (provider.data.length === 0 && provider.currentEvent?.state === TopicsListProviderState.error) {
+    return (
+      <div className={styles.topicsFailure} role="alert">
+        <EmptyStatePreset
+          picture="assets/svg/no_class.svg"
+          pictureWidth={80}
+          title={t(courseTexts.topicsFailed)}
+          body={provider.currentEvent.data ?? ""}
+          showAction
+          actionText={t(uiTexts.refresh)}
+          action={() => void provider.gettopics(courseId)}
+        />
       </div>
     );
   }
