@@ -20,8 +20,8 @@ import { learningRoutes } from "./routes/learning.js";
 import { pageRoutes } from "./routes/pages.js";
 import { contentSecurityPolicy } from "./pages/policy.js";
 import { FirebaseVerifier } from "./security/firebase.js";
-import { LinkSigner } from "./security/signed-links.js";
-import { bearerToken, userForToken } from "./security/tokens.js";
+import { LinkSigner, PageLinks } from "./security/signed-links.js";
+import { bearerToken, sessionForToken } from "./security/tokens.js";
 import { API_PREFIX, type Services } from "./services.js";
 
 export type { ServerOptions } from "./config.js";
@@ -111,25 +111,26 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
   const services: Services = {
     store,
     options,
-    links: new LinkSigner(options.linkSecret),
+    links: new PageLinks(new LinkSigner(options.linkSecret), db, options.pageTokenTtlSeconds),
     firebase: new FirebaseVerifier(options.firebaseProjectId),
     faults: new FaultTable(options.faults),
     runtime: { latencyMs: options.latencyMs, tokenTtlSeconds: options.tokenTtlSeconds },
     originOf,
     ctx(request) {
-      if (!request.learner) throw unauthenticated();
+      if (!request.learner || !request.session) throw unauthenticated();
       return {
         store,
         origin: originOf(request),
         learner: request.learner,
+        session: request.session,
         now: options.now(),
         links: this.links,
-        pageTtlSeconds: options.pageTokenTtlSeconds,
       };
     },
   };
 
   app.decorateRequest("learner", null);
+  app.decorateRequest("session", null);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: "Not found." }));
   installBodyParsers(app);
@@ -191,9 +192,10 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
             const answer = await forward(request);
             return reply.code(answer.status).type(answer.contentType).send(answer.body);
           }
-          const learner = userForToken(db, bearerToken(request.headers.authorization), options.now());
-          if (!learner) throw unauthenticated();
-          request.learner = learner;
+          const found = sessionForToken(db, bearerToken(request.headers.authorization), options.now());
+          if (!found) throw unauthenticated();
+          request.learner = found.user;
+          request.session = found.session;
         });
         // One learner cannot flood a discussion or the points table.
         secured.addHook("preHandler", async (request) => {
@@ -216,7 +218,7 @@ export async function buildApp(options: ResolvedOptions, forwarded = false): Pro
     installFormParser(pages);
     pageRoutes(pages, services);
   });
-  mediaRoutes(app);
+  mediaRoutes(app, services);
   if (options.devControl) await app.register(async (dev) => devRoutes(dev, services));
   app.get("/healthz", async () => ({ status: "ok" }));
 

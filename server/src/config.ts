@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { parseFaultRules, type FaultRule } from "./http/faults.js";
 
@@ -14,7 +15,7 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Lifetime of bearer tokens. Default 7 days. */
   tokenTtlSeconds?: number;
-  /** Lifetime of the signed links of test and payment pages. Default 1 hour. */
+  /** Lifetime of the signed links of pages and paid media. Default 1 hour. */
   pageTokenTtlSeconds?: number;
   /** Delay added to every API request. */
   latencyMs?: number;
@@ -24,7 +25,7 @@ export interface ServerOptions {
   devControl?: boolean;
   /** Firebase project whose ID tokens "/auth/register" accepts. Default "demo-lumora". */
   firebaseProjectId?: string;
-  /** Key that signs page links; default: random per process. */
+  /** Key that signs page and media links; default: made once at start, for the whole process. */
   linkSecret?: string;
   /** Origins allowed by CORS besides loopback and Capacitor's. */
   corsOrigins?: string[];
@@ -69,7 +70,8 @@ export interface ResolvedOptions {
   faults: FaultRule[];
   devControl: boolean;
   firebaseProjectId: string;
-  linkSecret: string | undefined;
+  /** Always set: the reading workers receive this one key, so their links open on this thread. */
+  linkSecret: string;
   corsOrigins: string[];
   log: boolean;
   now: () => Date;
@@ -98,7 +100,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     faults,
     devControl: options.devControl ?? false,
     firebaseProjectId: options.firebaseProjectId ?? "demo-lumora",
-    linkSecret: options.linkSecret,
+    linkSecret: options.linkSecret || randomBytes(32).toString("base64url"),
     corsOrigins: options.corsOrigins ?? [],
     log: options.log ?? false,
     now: options.now ?? (() => new Date()),

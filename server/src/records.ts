@@ -18,16 +18,19 @@ import type {
 } from "./db/rows.js";
 import { ORIGIN_MARK } from "./db/seed.js";
 import type { Store } from "./db/store.js";
-import type { LinkSigner } from "./security/signed-links.js";
+import { mediaNeedsLink } from "./http/media.js";
+import type { PageLinks } from "./security/signed-links.js";
+import type { Session } from "./security/tokens.js";
 
 export interface Ctx {
   store: Store;
   /** Public origin of this request: every absolute URL starts with it. */
   origin: string;
   learner: UserRow;
+  /** The session of the request: every link in the answer is bound to it. */
+  session: Session;
   now: Date;
-  links: LinkSigner;
-  pageTtlSeconds: number;
+  links: PageLinks;
 }
 
 const bool = (value: number | null | undefined): boolean => value === 1;
@@ -35,10 +38,6 @@ const media = (ctx: Ctx, folder: string, file: string | null): string | null =>
   file ? `${ctx.origin}/media/${folder}/${encodeURIComponent(file)}` : null;
 export const withOrigin = (text: string | null, origin: string): string | null =>
   text === null ? null : text.replaceAll(ORIGIN_MARK, origin);
-
-function expiresIn(ctx: Ctx): number {
-  return Math.floor(ctx.now.getTime() / 1000) + ctx.pageTtlSeconds;
-}
 
 /** referral_id keeps its JSON type (number or text), so it is stored as JSON. */
 export function readReferral(stored: string | null): string | number | null {
@@ -146,12 +145,7 @@ export function categoryJson(row: CategoryRow, totalClasses: number) {
 }
 
 export function paymentUrl(ctx: Ctx, classId: number): string {
-  const token = ctx.links.sign({
-    purpose: "pay",
-    userId: ctx.learner.id,
-    resourceId: classId,
-    expires: expiresIn(ctx),
-  });
+  const token = ctx.links.issue(ctx.session, "pay", classId, ctx.now);
   return `${ctx.origin}/web/pay/${classId}?token=${token}`;
 }
 
@@ -297,7 +291,11 @@ export function topicJson(ctx: Ctx, node: NodeRow) {
 }
 
 export function resourceJson(ctx: Ctx, row: ResourceRow) {
-  const url = `${ctx.origin}${row.path}`;
+  // A paid class's audio and video open for this learner's session only: a media element sends
+  // no headers, so the link carries it.
+  const url = mediaNeedsLink(ctx.store, row.path)
+    ? `${ctx.origin}${row.path}?token=${ctx.links.issue(ctx.session, "media", row.path, ctx.now)}`
+    : `${ctx.origin}${row.path}`;
   return {
     id: row.id,
     content_id: row.content_id,
@@ -338,12 +336,7 @@ function userResultJson(row: ResultRow) {
 }
 
 export function testUrl(ctx: Ctx, testId: number): string {
-  const token = ctx.links.sign({
-    purpose: "test",
-    userId: ctx.learner.id,
-    resourceId: testId,
-    expires: expiresIn(ctx),
-  });
+  const token = ctx.links.issue(ctx.session, "test", testId, ctx.now);
   return `/web/tests/${testId}?token=${token}`;
 }
 
@@ -384,6 +377,20 @@ export function testJson(ctx: Ctx, row: TestRow, testClass: ReturnType<typeof cl
   };
 }
 
+/**
+ * A paid class's practice page is opened in a frame, which cannot send the bearer token: its path
+ * carries a link for this learner's session and this content. A free class's stays a plain path.
+ */
+function practiceUrl(ctx: Ctx, node: NodeRow): string | null {
+  if (node.practice_html === null) return null;
+  const free = ctx.store.memo(`free:${node.class_id}`, () => {
+    const row = ctx.store.get<ClassRow>("SELECT * FROM classes WHERE id = ?", node.class_id);
+    return row !== undefined && row.amount_month === 0 && row.amount_year === 0;
+  });
+  if (free) return `/practice/${node.id}`;
+  return `/practice/${node.id}?token=${ctx.links.issue(ctx.session, "practice", node.id, ctx.now)}`;
+}
+
 export function contentJson(ctx: Ctx, node: NodeRow) {
   const { store } = ctx;
   const { resources, tests, parent } = store.memo(`content:${node.id}`, () => ({
@@ -401,7 +408,7 @@ export function contentJson(ctx: Ctx, node: NodeRow) {
     has_read: hasRead,
     has_test: tests.length > 0,
     has_content: node.text_content !== null || resources.length > 0,
-    practice_url: node.practice_html !== null ? `/practice/${node.id}` : null,
+    practice_url: practiceUrl(ctx, node),
     read_url: node.read_url,
     topic: parent ? { id: parent.id, title: parent.title } : null,
     topics: children(ctx, node.id).map((child) => topicJson(ctx, child)),

@@ -5,7 +5,8 @@ import type { Store } from "./db/store.js";
 import type { FaultTable } from "./http/faults.js";
 import type { Ctx } from "./records.js";
 import type { FirebaseVerifier } from "./security/firebase.js";
-import type { LinkSigner } from "./security/signed-links.js";
+import type { PageLinks } from "./security/signed-links.js";
+import type { Session } from "./security/tokens.js";
 
 export const API_PREFIX = "/api/v4";
 
@@ -13,7 +14,8 @@ export const API_PREFIX = "/api/v4";
 export interface Services {
   store: Store;
   options: ResolvedOptions;
-  links: LinkSigner;
+  /** Page and media links, bound to the session that asked for them. */
+  links: PageLinks;
   firebase: FirebaseVerifier;
   faults: FaultTable;
   runtime: { latencyMs: number; tokenTtlSeconds: number };
@@ -26,5 +28,7 @@ export interface Services {
 declare module "fastify" {
   interface FastifyRequest {
     learner: UserRow | null;
+    /** The session of the bearer token; links made for this request are bound to it. */
+    session: Session | null;
   }
 }

@@ -133,3 +133,22 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
   return self;
 }
+
+/** The media URLs the first course of a class hands this learner (its own and its topics'), by path. */
+export async function mediaLinks(
+  server: TestServer,
+  token: string,
+  classId: number,
+): Promise<Map<string, string>> {
+  const [course] = list(obj(await server.get(`/classes/${classId}/courses`, token)).data);
+  const topics = list(obj(await server.get(`/classes/content/${Number(course?.id)}/topics`, token)).data);
+  const links = new Map<string, string>();
+  for (const id of [course?.id, ...topics.map((topic) => topic.id)]) {
+    const content = field(obj(await server.get(`/classes/content/${Number(id)}`, token)), "data");
+    for (const resource of list(content.content_resources)) {
+      const url = String(resource.resource_url);
+      links.set(new URL(url).pathname, url);
+    }
+  }
+  return links;
+}

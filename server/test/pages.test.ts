@@ -2,7 +2,7 @@ import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { DATABASE_FILE } from "../src/db/database.js";
 import { SEEDED } from "../src/db/seed.js";
-import { field, list, obj, send, startTestServer, type TestServer } from "./helpers.js";
+import { field, list, mediaLinks, obj, send, startTestServer, type TestServer } from "./helpers.js";
 
 const PAGE_TTL = 600;
 let server: TestServer;
@@ -183,24 +183,24 @@ describe("other pages and media", () => {
     ["/media/audio/lesson-intro.mp3", "audio/mpeg"],
     ["/media/images/avatar-1.jpg", "image/jpeg"],
   ])("serves %s with ranges", async (path, type) => {
-    const whole = await send("GET", `${server.origin}${path}`);
+    // Paid classes' audio and video come as links signed for the learner; pictures are open.
+    const link = (await mediaLinks(server, demo, SEEDED.paidClass)).get(path) ?? `${server.origin}${path}`;
+    const whole = await send("GET", link);
     expect([whole.status, whole.headers["content-type"], whole.headers["accept-ranges"]]).toEqual([
       200,
       type,
       "bytes",
     ]);
     const size = Number(whole.headers["content-length"]);
-    const part = await send("GET", `${server.origin}${path}`, { headers: { range: "bytes=10-19" } });
+    const part = await send("GET", link, { headers: { range: "bytes=10-19" } });
     expect([part.status, part.headers["content-range"], part.headers["content-length"]]).toEqual([
       206,
       `bytes 10-19/${size}`,
       "10",
     ]);
-    const tail = await send("GET", `${server.origin}${path}`, { headers: { range: "bytes=-5" } });
+    const tail = await send("GET", link, { headers: { range: "bytes=-5" } });
     expect(tail.headers["content-range"]).toBe(`bytes ${size - 5}-${size - 1}/${size}`);
-    expect(
-      (await send("GET", `${server.origin}${path}`, { headers: { range: `bytes=${size}-` } })).status,
-    ).toBe(416);
+    expect((await send("GET", link, { headers: { range: `bytes=${size}-` } })).status).toBe(416);
   });
 
   it.each([

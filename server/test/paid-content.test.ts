@@ -78,7 +78,8 @@ describe("material inside a class that is not paid for", () => {
       ),
     );
     const practice = contents.find((content) => typeof content.practice_url === "string");
-    const url = `${server.origin}${String(practice?.practice_url)}`;
+    // The bearer token alone, without the link the practice_url carries.
+    const url = `${server.origin}${String(practice?.practice_url).split("?")[0]}`;
     const refused = await send("GET", url, { token: newcomer });
     expect(refused.status).toBe(403);
     expect(obj(refused).message).toBe(REFUSED);

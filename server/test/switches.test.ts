@@ -132,7 +132,9 @@ describe("fault injection and dev control", () => {
   });
 
   it("resets to the same seed: identical answers, and what was written is gone", async () => {
-    const shelf = async (t: string) => (await server.get("/classes/business?page=1", t)).text;
+    // Links are bound to the session that asked: compare without them.
+    const shelf = async (t: string) =>
+      (await server.get("/classes/business?page=1", t)).text.replace(/token=[^"&]+/g, "token=T");
     const before = await shelf(token);
     const [course] = list(obj(await server.get("/classes/16/courses", token)).data);
     await server.post(`/contents/${Number(course?.id)}/posts`, { post: "will vanish" }, token);

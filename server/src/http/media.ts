@@ -2,6 +2,8 @@ import { readdirSync, statSync, createReadStream } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
+import type { Store } from "../db/store.js";
+import type { Services } from "../services.js";
 
 export const MEDIA_DIR = fileURLToPath(new URL("../../media", import.meta.url));
 
@@ -34,10 +36,30 @@ function listMedia(dir: string): Map<string, { file: string; size: number; type:
   return files;
 }
 
+/**
+ * Whether a media path opens only with a link: audio and video that a paid class's lessons use.
+ * Pictures stay open (lesson texts and cards show them without links), and so does material
+ * that only free classes use.
+ */
+export function mediaNeedsLink(store: Store, path: string): boolean {
+  if (!/\.(mp3|mp4)$/i.test(path)) return false;
+  const closed = store.memo("closed-media", () => {
+    const rows = store.all<{ path: string }>(
+      `SELECT DISTINCT resources.path FROM resources JOIN nodes ON nodes.id = resources.content_id
+       JOIN classes ON classes.id = nodes.class_id
+       WHERE NOT (classes.amount_month = 0 AND classes.amount_year = 0)`,
+    );
+    return new Set(rows.map((row) => row.path));
+  });
+  return closed.has(path);
+}
+
+const MEDIA_LINK_REFUSED = "This media link has expired or is not valid. Open the lesson again in the app.";
+
 /** Static media with single byte ranges, which players need to seek. */
-export function mediaRoutes(app: FastifyInstance): void {
+export function mediaRoutes(app: FastifyInstance, services: Services): void {
   const files = listMedia(MEDIA_DIR);
-  app.get("/media/*", async (request, reply) => {
+  app.get<{ Querystring: { token?: string } }>("/media/*", async (request, reply) => {
     let path = "";
     try {
       path = decodeURIComponent(request.url.split("?")[0] ?? "");
@@ -46,7 +68,17 @@ export function mediaRoutes(app: FastifyInstance): void {
     }
     const media = files.get(path);
     if (!media) return reply.code(404).send({ message: "Media not found." });
-    reply.header("accept-ranges", "bytes").header("cache-control", "public, max-age=86400");
+    if (mediaNeedsLink(services.store, path)) {
+      // The link names this file and a session that must still be open; nothing keeps a copy,
+      // so a link that died with its session is not answered from a cache either.
+      const opened = services.links.open(request.query.token, "media", path, services.options.now());
+      if (!opened)
+        return reply.code(401).header("cache-control", "no-store").send({ message: MEDIA_LINK_REFUSED });
+      reply.header("cache-control", "private, no-store");
+    } else {
+      reply.header("cache-control", "public, max-age=86400");
+    }
+    reply.header("accept-ranges", "bytes");
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
     if (!range || (range[1] === "" && range[2] === "")) {
       return reply.type(media.type).header("content-length", media.size).send(createReadStream(media.file));

@@ -51,7 +51,8 @@ export class ReaderPool {
 
   static async start(options: ResolvedOptions, count: number): Promise<ReaderPool> {
     const { now: _now, ...plain } = options;
-    // Faults and latency were applied by the listening thread already.
+    // Faults and latency were applied by the listening thread already. The link secret comes
+    // along as it is: links a worker signs must open on the listening thread.
     const readerOptions: ReaderOptions = {
       ...plain,
       reset: false,

@@ -1,15 +1,22 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Services } from "../services.js";
-import type { ClassRow, NodeRow, QuestionRow, TestRow, UserRow } from "../db/rows.js";
-import { escapeHtml, messagePage, page, PRACTICE_SCRIPT } from "../pages/html.js";
+import type { ClassRow, NodeRow, QuestionRow, TestRow } from "../db/rows.js";
+import { escapeHtml, isFramed, messagePage, page, PRACTICE_SCRIPT, withoutBar } from "../pages/html.js";
+import { practiceHtml } from "../pages/practice-html.js";
 import { testAvailable } from "../records.js";
-import type { LinkClaims } from "../security/signed-links.js";
 import { bearerToken, userForToken } from "../security/tokens.js";
 import { PAID_CONTENT_MESSAGE, ensureSubscription, hasAccess, isFree } from "./learning.js";
 
 function html(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply.code(status).type("text/html; charset=utf-8").header("cache-control", "no-store").send(body);
+  // In the app's frame the app's own bar is above the page.
+  const framed = isFramed(reply.request.headers["sec-fetch-dest"]);
+  return reply
+    .code(status)
+    .type("text/html; charset=utf-8")
+    .header("cache-control", "no-store")
+    .header("vary", "Sec-Fetch-Dest")
+    .send(framed ? withoutBar(body) : body);
 }
 
 function idOf(text: string): number | undefined {
@@ -28,8 +35,6 @@ const EXPIRED = "This link has expired or is not valid. Go back to the app and o
 
 export function pageRoutes(app: FastifyInstance, services: Services): void {
   const { store, links, options } = services;
-  const userOf = (claims: LinkClaims): UserRow | undefined =>
-    store.get<UserRow>("SELECT * FROM users WHERE id = ? AND active = 1", claims.userId);
 
   app.get("/", async (_request, reply) =>
     html(
@@ -72,29 +77,40 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
     ),
   );
 
-  app.get<{ Params: { id: string } }>("/practice/:id", async (request, reply) => {
-    const id = idOf(request.params.id);
-    const node = id
-      ? store.get<NodeRow>("SELECT * FROM nodes WHERE id = ? AND published = 1", id)
-      : undefined;
-    if (!node?.practice_html)
-      return html(reply, 404, messagePage("Not found", "There is no practice for this content."));
-    // The app fetches practice pages with the learner's bearer token; a paid class's practice
-    // is for those who paid, like its lessons.
-    const klass = store.get<ClassRow>("SELECT * FROM classes WHERE id = ?", node.class_id);
-    if (klass && !isFree(klass)) {
-      const learner = userForToken(store.db, bearerToken(request.headers.authorization), options.now());
-      if (!learner || !hasAccess(services, learner.id, klass.id)) {
-        const status = learner ? 403 : 401;
-        const message = learner ? PAID_CONTENT_MESSAGE : "Sign in to open this practice.";
-        // The app reads the error's JSON "message"; a browser gets a page.
-        if (/application\/json/.test(request.headers.accept ?? ""))
-          return reply.code(status).send({ message });
-        return html(reply, status, messagePage(node.title, message));
+  app.get<{ Params: { id: string }; Querystring: { token?: string } }>(
+    "/practice/:id",
+    async (request, reply) => {
+      const id = idOf(request.params.id);
+      const node = id
+        ? store.get<NodeRow>("SELECT * FROM nodes WHERE id = ? AND published = 1", id)
+        : undefined;
+      if (!node?.practice_html)
+        return html(reply, 404, messagePage("Not found", "There is no practice for this content."));
+      // A paid class's practice is for those who paid, like its lessons. The app's frame opens the
+      // practice_url, whose link names the learner's session; the app's own fetch sends the token.
+      const klass = store.get<ClassRow>("SELECT * FROM classes WHERE id = ?", node.class_id);
+      if (klass && !isFree(klass)) {
+        const now = options.now();
+        const learner =
+          links.open(request.query.token, "practice", node.id, now)?.user ??
+          userForToken(store.db, bearerToken(request.headers.authorization), now);
+        if (!learner || !hasAccess(services, learner.id, klass.id)) {
+          const status = learner ? 403 : 401;
+          const message = learner ? PAID_CONTENT_MESSAGE : "Sign in to open this practice.";
+          // The app reads the error's JSON "message"; a browser gets a page.
+          if (/application\/json/.test(request.headers.accept ?? ""))
+            return reply.code(status).send({ message });
+          return html(reply, status, messagePage(node.title, message));
+        }
       }
-    }
-    return html(reply, 200, page(`Practice: ${node.title}`, node.practice_html, PRACTICE_SCRIPT));
-  });
+      // Sanitised as it leaves: the page's policy alone must not be what keeps stored scripts from running.
+      return html(
+        reply,
+        200,
+        page(`Practice: ${node.title}`, practiceHtml(node.practice_html), PRACTICE_SCRIPT),
+      );
+    },
+  );
 
   // Test pages: the signed link in test_url names the learner; the form carries a second,
   // single-use token for the attempt, so the result is recorded once and timed by the server.
@@ -103,9 +119,9 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
     async (request, reply) => {
       const id = idOf(request.params.id);
       const now = options.now();
-      const claims = id ? links.verify(request.query.token, "test", id, now) : undefined;
-      const user = claims && userOf(claims);
-      if (!id || !claims || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
+      const opened = id ? links.open(request.query.token, "test", id, now) : undefined;
+      if (!id || !opened) return html(reply, 401, messagePage("Link expired", EXPIRED));
+      const { user, session } = opened;
       const test = store.get<TestRow>("SELECT * FROM tests WHERE id = ?", id);
       if (!test) return html(reply, 404, messagePage("Not found", "This test does not exist."));
       if (!hasAccess(services, user.id, test.class_id))
@@ -123,10 +139,8 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
         id,
         test.question_limit,
       );
-      const attempt = links.sign({
-        purpose: "attempt",
-        userId: user.id,
-        resourceId: id,
+      // The attempt belongs to the same session: signing out ends it too.
+      const attempt = links.issue(session, "attempt", id, now, {
         expires: Math.floor(now.getTime() / 1000) + (test.duration + 15) * 60,
         startedAt: now.getTime(),
         questions: questions.map((q) => q.id),
@@ -166,8 +180,9 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
   app.post<{ Params: { id: string } }>("/web/tests/:id", async (request, reply) => {
     const id = idOf(request.params.id);
     const now = options.now();
-    const claims = id ? links.verify(field(request.body, "attempt"), "attempt", id, now) : undefined;
-    const user = claims && userOf(claims);
+    const opened = id ? links.open(field(request.body, "attempt"), "attempt", id, now) : undefined;
+    const claims = opened?.claims;
+    const user = opened?.user;
     const test = id ? store.get<TestRow>("SELECT * FROM tests WHERE id = ?", id) : undefined;
     if (
       !id ||
@@ -235,9 +250,8 @@ ${again ? `<a class="button" href="/web/tests/${id}?token=${encodeURIComponent(a
     "/web/pay/:id",
     async (request, reply) => {
       const id = idOf(request.params.id);
-      const claims = id ? links.verify(request.query.token, "pay", id, options.now()) : undefined;
-      const user = claims && userOf(claims);
-      if (!id || !claims || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
+      const user = id ? links.open(request.query.token, "pay", id, options.now())?.user : undefined;
+      if (!id || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
       const row = store.get<ClassRow>("SELECT * FROM classes WHERE id = ? AND active = 1", id);
       if (!row) return html(reply, 404, messagePage("Not found", "This class does not exist."));
       const subscription = store.get<{ has_paid: number; end_date: string }>(
@@ -270,9 +284,8 @@ ${action}`,
 
   app.post<{ Params: { id: string } }>("/web/pay/:id", async (request, reply) => {
     const id = idOf(request.params.id);
-    const claims = id ? links.verify(field(request.body, "token"), "pay", id, options.now()) : undefined;
-    const user = claims && userOf(claims);
-    if (!id || !claims || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
+    const user = id ? links.open(field(request.body, "token"), "pay", id, options.now())?.user : undefined;
+    if (!id || !user) return html(reply, 401, messagePage("Link expired", EXPIRED));
     const row = store.get<ClassRow>("SELECT * FROM classes WHERE id = ? AND active = 1", id);
     if (!row) return html(reply, 404, messagePage("Not found", "This class does not exist."));
     ensureSubscription(services, user.id, row, true);
