@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the demo media under server/media: gradient pictures, synthetic tones, spoken
-# lines (espeak-ng) and short test-pattern videos. Needs ffmpeg and espeak-ng (Debian packages).
+# Regenerates the demo media under server/media: the avatars and lesson diagram, synthetic tones,
+# spoken lines (espeak-ng) and short test-pattern videos. Needs ffmpeg and espeak-ng (Debian packages).
 set -euo pipefail
 cd "$(dirname "$0")/../media"
 mkdir -p images audio video
@@ -14,24 +14,7 @@ picture() { # name, label, colour A, colour B, size
     -frames:v 1 -q:v 6 "images/$1.jpg"
 }
 
-i=0
-palette=(0x1e88e5 0xe53935 0x43a047 0xfb8c00 0x8e24aa 0x00897b 0x3949ab 0xc0ca33 0x6d4c41 0xd81b60)
-for cat in Art Business Coding Culinary Design Gaming Marketing Music Sport; do
-  lower=$(echo "$cat" | tr 'A-Z' 'a-z')
-  a=${palette[$((i % 10))]}; b=${palette[$(((i + 3) % 10))]}; c=${palette[$(((i + 6) % 10))]}
-  picture "class-${lower}-1" "$cat" "$a" "$b"
-  picture "class-${lower}-2" "$cat" "$b" "$c"
-  i=$((i + 1))
-done
-n=1
-for initials in AA BL KR LP SB ST QT; do
-  picture "provider-${n}" "$initials" "${palette[$n]}" "${palette[$(((n + 4) % 10))]}"
-  n=$((n + 1))
-done
-picture event-1 "Open Day" 0xe53935 0xfb8c00 480x270
-picture event-2 "Workshop" 0x3949ab 0x00897b 480x270
-picture event-3 "Live Q&A" 0x8e24aa 0xd81b60 480x270
-picture announcement-1 "News" 0x43a047 0x1e88e5 480x270
+# Class pictures, provider logos, event and announcement pictures are SVG: make-pictures.ts.
 picture avatar-1 "D" 0x1e88e5 0x43a047 128x128
 picture avatar-2 "S" 0xfb8c00 0xe53935 128x128
 picture diagram "1 → 2 → 3" 0x00897b 0x3949ab 480x270

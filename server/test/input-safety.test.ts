@@ -145,7 +145,7 @@ describe("security headers", () => {
   });
 
   it("keeps pictures and media loadable by the app on another origin", async () => {
-    const reply = await send("GET", `${server.origin}/media/images/event-1.jpg`);
+    const reply = await send("GET", `${server.origin}/media/images/event-open-day.svg`);
     expect(reply.status).toBe(200);
     expect(reply.headers["cross-origin-resource-policy"]).toBe("cross-origin");
   });

@@ -74,7 +74,7 @@ export const USERS = [
   },
 ] as const;
 
-const PROVIDERS = [
+export const PROVIDERS = [
   ["Aldermoor Academy", "Exam preparation and school subjects taught by experienced teachers.", "Accra"],
   ["Brightfield Learning", "Hands-on courses in programming, data and design.", "Lagos"],
   ["Kestrel Ridge Institute", "Management and leadership programmes for working professionals.", "Nairobi"],
@@ -111,6 +111,11 @@ export const INTERESTS = [
   "Nursing",
   "Senior High School",
 ];
+
+/** Each class and provider has a picture of its own, named after it (drawn by scripts/make-pictures.ts). */
+const pictureSlug = (name: string): string => name.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+export const classLogo = (name: string): string => `class-${pictureSlug(name)}.svg`;
+export const providerLogo = (name: string): string => `provider-${pictureSlug(name)}.svg`;
 
 const interest = (name: string): number => INTERESTS.indexOf(name) + 1;
 const category = (name: string | null): number | null => (name ? CATEGORIES.indexOf(name) + 1 : null);
@@ -452,7 +457,7 @@ export function seed(db: Database): void {
       contact: `hello+${i + 1}@lumora.app`,
       location: city,
       bank_details: "Payments are collected by Lumora.",
-      logo: `provider-${i + 1}.jpg`,
+      logo: providerLogo(name),
       other_details: null,
       link_name: name.toLowerCase().replace(/[^a-z0-9]+/g, "-"),
       active: 1,
@@ -544,7 +549,6 @@ export function seed(db: Database): void {
 
   CLASSES.forEach((seedClass, index) => {
     const classId = index + 1;
-    const lower = seedClass.category?.toLowerCase() ?? "sport";
     const minute = 100 + index * 60;
     insert("classes", {
       id: classId,
@@ -557,9 +561,7 @@ export function seed(db: Database): void {
       amount_month: seedClass.month,
       amount_year: seedClass.year,
       currency: "₵",
-      logo: seedClass.category
-        ? `class-${lower}-${(index % 2) + 1}.jpg`
-        : `class-${["business", "coding", "music"][index % 3]}-2.jpg`,
+      logo: classLogo(seedClass.name),
       link_name: seedClass.name.toLowerCase().replace(/[^a-z0-9]+/g, "-"),
       public: 1,
       active: 1,
@@ -826,7 +828,7 @@ export function seed(db: Database): void {
       "2027-02-06T09:00:00.000Z",
       "09:00 - 13:00",
       "Aldermoor Academy, Accra",
-      "event-1.jpg",
+      "event-open-day.svg",
       null,
     ],
     [
@@ -834,10 +836,17 @@ export function seed(db: Database): void {
       "2027-02-13T14:00:00.000Z",
       "14:00 - 16:00",
       "Online",
-      "event-2.jpg",
+      "event-spreadsheet-workshop.svg",
       null,
     ],
-    ["Live Q&A: Preparing for Exams", "2027-02-20T17:00:00.000Z", "17:00", "Online", "event-3.jpg", null],
+    [
+      "Live Q&A: Preparing for Exams",
+      "2027-02-20T17:00:00.000Z",
+      "17:00",
+      "Online",
+      "event-live-questions.svg",
+      null,
+    ],
     [
       "Python Study Group",
       "2027-02-27T18:00:00.000Z",
@@ -852,11 +861,11 @@ export function seed(db: Database): void {
       "2027-03-13T10:00:00.000Z",
       "10:00 - 12:00",
       "Saffron Table Studio, Dakar",
-      "event-1.jpg",
+      "event-bake-along.svg",
       null,
     ],
     ["Brand Strategy Masterclass", "2027-03-20T15:00:00.000Z", "15:00 - 17:00", null, null, null],
-    ["Campus Fun Run", "2027-03-27T07:00:00.000Z", "07:00", "City Park", "event-2.jpg", null],
+    ["Campus Fun Run", "2027-03-27T07:00:00.000Z", "07:00", "City Park", "event-fun-run.svg", null],
     [
       "Jazz Listening Evening",
       "2027-04-03T19:00:00.000Z",
@@ -865,7 +874,7 @@ export function seed(db: Database): void {
       null,
       null,
     ],
-    ["Mobile Game Jam", "2027-04-10T09:00:00.000Z", "All day", "Online", "event-3.jpg", null],
+    ["Mobile Game Jam", "2027-04-10T09:00:00.000Z", "All day", "Online", "event-game-jam.svg", null],
     ["Pilot Ground School Info Session", "2027-04-17T16:00:00.000Z", "16:00", "Online", null, null],
     ["Book Club: Spring Reading List", "2027-04-24T18:00:00.000Z", null, null, null, null],
     [
@@ -896,7 +905,7 @@ export function seed(db: Database): void {
     [
       "Welcome to Lumora",
       "Pick your interests to get classes chosen for you on the explore page.",
-      "announcement-1.jpg",
+      "announcement-welcome.svg",
       null,
     ],
     [
@@ -914,7 +923,7 @@ export function seed(db: Database): void {
     [
       "Exam season tips",
       "Short, regular study sessions beat long nights. Try the practice pages in each topic.",
-      "event-3.jpg",
+      "announcement-exam-tips.svg",
       null,
     ],
     [
