@@ -30,6 +30,8 @@ button,.button{display:block;width:100%;border:0;border-radius:25px;padding:14px
 dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}dt{color:#6b7280}dd{margin:0}
 `;
 
+const BAR = "<header><strong>Lumora</strong></header>\n";
+
 export function page(title: string, body: string, script = ""): string {
   return `<!doctype html>
 <html lang="en">
@@ -40,13 +42,26 @@ export function page(title: string, body: string, script = ""): string {
 <style>${STYLE}</style>
 </head>
 <body>
-<header><strong>Lumora</strong></header>
-<main>
+${BAR}<main>
 ${body}
 </main>${script ? `\n<script>${script}</script>` : ""}
 </body>
 </html>
 `;
+}
+
+/**
+ * Whether the browser is loading the page into a frame: the app shows these pages under its own
+ * bar. Browsers set this header themselves, also for a form posted or a link followed inside the
+ * frame, so no flag has to be carried through every link and form.
+ */
+export function isFramed(fetchDest: string | string[] | undefined): boolean {
+  return fetchDest === "iframe" || fetchDest === "frame";
+}
+
+/** The page without its own bar. Only the bar `page` puts right after `<body>` matches. */
+export function withoutBar(document: string): string {
+  return document.replace(`<body>\n${BAR}`, "<body>\n");
 }
 
 export function messagePage(title: string, text: string): string {
