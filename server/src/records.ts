@@ -290,12 +290,20 @@ export function topicJson(ctx: Ctx, node: NodeRow) {
   };
 }
 
-export function resourceJson(ctx: Ctx, row: ResourceRow) {
+/** Media links end on a 5-minute step, so reloading a lesson gives the same URL and a playing video goes on. */
+const MEDIA_LINK_STEP_SECONDS = 300;
+
+function mediaUrl(ctx: Ctx, path: string): string {
   // A paid class's audio and video open for this learner's session only: a media element sends
   // no headers, so the link carries it.
-  const url = mediaNeedsLink(ctx.store, row.path)
-    ? `${ctx.origin}${row.path}?token=${ctx.links.issue(ctx.session, "media", row.path, ctx.now)}`
-    : `${ctx.origin}${row.path}`;
+  if (!mediaNeedsLink(ctx.store, path)) return `${ctx.origin}${path}`;
+  const end = Math.floor(ctx.now.getTime() / 1000) + ctx.links.ttlSeconds;
+  const expires = Math.ceil(end / MEDIA_LINK_STEP_SECONDS) * MEDIA_LINK_STEP_SECONDS;
+  return `${ctx.origin}${path}?token=${ctx.links.issue(ctx.session, "media", path, ctx.now, { expires })}`;
+}
+
+export function resourceJson(ctx: Ctx, row: ResourceRow) {
+  const url = mediaUrl(ctx, row.path);
   return {
     id: row.id,
     content_id: row.content_id,

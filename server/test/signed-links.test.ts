@@ -177,20 +177,38 @@ describe("links of one session", () => {
     expect(await statusOf((await linksOf(server, next)).pay)).toBe(200);
   });
 
-  it.each(["pay", "test", "practice", "video"] as const)(
-    "%s: refused once the link lifetime has passed",
-    async (kind) => {
-      const token = await server.signIn("demo");
-      const url = (await linksOf(server, token))[kind];
-      server.clock.now += (PAGE_TTL + 1) * 1000;
-      try {
-        expect(await statusOf(url)).toBe(401);
-      } finally {
-        server.clock.now -= (PAGE_TTL + 1) * 1000;
-      }
-      expect(await statusOf(url)).toBe(200);
-    },
-  );
+  // A media link ends on the next 5-minute step after the lifetime.
+  it.each([
+    ["pay", 0],
+    ["test", 0],
+    ["practice", 0],
+    ["video", 300],
+  ] as const)("%s: refused once the link lifetime has passed", async (kind, step) => {
+    const token = await server.signIn("demo");
+    const url = (await linksOf(server, token))[kind];
+    const later = (PAGE_TTL + step + 1) * 1000;
+    server.clock.now += later;
+    try {
+      expect(await statusOf(url)).toBe(401);
+    } finally {
+      server.clock.now -= later;
+    }
+    expect(await statusOf(url)).toBe(200);
+  });
+
+  it("gives a lesson's video the same link when the lesson is loaded again", async () => {
+    const token = await server.signIn("demo");
+    const start = server.clock.now;
+    // Off a 5-minute step, so that a second later the link's end is the same step.
+    server.clock.now = start + 60_000;
+    try {
+      const first = (await linksOf(server, token)).video;
+      server.clock.now += 1000;
+      expect((await linksOf(server, token)).video).toBe(first);
+    } finally {
+      server.clock.now = start;
+    }
+  });
 });
 
 describe("practice pages and media of a paid class", () => {

@@ -2,6 +2,7 @@ import { CachedVideoControllerService } from "./video-controller-service";
 import {
   CacheStorageVideoStore,
   NativeVideoStore,
+  videoCacheKey,
   videoFileName,
   type NativeFiles,
   type VideoFileStore,
@@ -92,12 +93,36 @@ describe("CachedVideoControllerService", () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it("plays the copy stored under an earlier link once the backend renews the link", async () => {
+    const caches = new MemoryCaches();
+    const fetcher = fetchAnswering(200, "paid-video");
+    const service = new CachedVideoControllerService(
+      new CacheStorageVideoStore(caches as unknown as CacheStorage, fetcher),
+    );
+    const created = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:stored");
+    const first = `${ADDRESS}?token=first.sig`;
+    expect(await service.getVideoController(first)).toMatchObject({ src: first, fromCache: false });
+    await service.pendingDownload(first);
+    // The download itself needs the link; the stored entry does not keep it.
+    expect(vi.mocked(fetcher).mock.calls[0]?.[0]).toBe(first);
+    expect([...caches.entries.keys()]).toEqual([ADDRESS]);
+
+    const renewed = await service.getVideoController(`${ADDRESS}?token=renewed.sig`);
+    expect(renewed).toMatchObject({ src: "blob:stored", fromCache: true });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    created.mockRestore();
+  });
+
   it("downloads an address once while two players open it", async () => {
     let finish = () => undefined as void;
     const save = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const store: VideoFileStore = { open: async () => null, save };
     const service = new CachedVideoControllerService(store);
-    await Promise.all([service.getVideoController(ADDRESS), service.getVideoController(ADDRESS)]);
+    // Two links of one file, as two loads of the lesson give them.
+    await Promise.all([
+      service.getVideoController(`${ADDRESS}?token=a`),
+      service.getVideoController(`${ADDRESS}?token=b`),
+    ]);
     expect(save).toHaveBeenCalledTimes(1);
     finish();
     await service.pendingDownload(ADDRESS);
@@ -164,11 +189,35 @@ describe("NativeVideoStore", () => {
     expect((await store.open(ADDRESS))?.src).toBe(`https://localhost/_capacitor_file_/data/${name}`);
   });
 
+  it("finds a file saved under one link of the address with another", async () => {
+    const { api } = files();
+    const store = new NativeVideoStore(api);
+    await store.save(`${ADDRESS}?token=first.sig`);
+    expect(await store.open(`${ADDRESS}?token=renewed.sig`)).not.toBeNull();
+    expect(await store.open(ADDRESS.replace("bars", "pattern"))).toBeNull();
+  });
+
   it("leaves no partial file when the download fails", async () => {
     const { api, stored } = files(true);
     const store = new NativeVideoStore(api);
     await expect(store.save(ADDRESS)).rejects.toThrow("connection lost");
     expect(stored.size).toBe(0);
     expect(await store.open(ADDRESS)).toBeNull();
+  });
+});
+
+describe("videoCacheKey", () => {
+  it.each([
+    [`${ADDRESS}?token=abc.def`, ADDRESS],
+    [ADDRESS, ADDRESS],
+    [`${ADDRESS}#t=2`, ADDRESS],
+    [`${ADDRESS}?quality=low&token=abc`, `${ADDRESS}?quality=low`],
+    [
+      "http://127.0.0.1:8787/media/video/pattern.mp4?token=abc",
+      "http://127.0.0.1:8787/media/video/pattern.mp4",
+    ],
+    ["not a url", "not a url"],
+  ])("%s is stored as %s", (address, key) => {
+    expect(videoCacheKey(address)).toBe(key);
   });
 });

@@ -1,4 +1,4 @@
-import type { VideoFileStore } from "./video-file-store";
+import { videoCacheKey, type VideoFileStore } from "./video-file-store";
 
 /**
  * Where a player takes a video from: the address to give the media element, whether it is a
@@ -42,19 +42,21 @@ export class CachedVideoControllerService extends VideoControllerService {
     return { src: address, fromCache: false, release: () => undefined };
   }
 
-  /** The download under way for an address, if any; tests and the bench wait on it. */
+  /** The download under way for an address (any link of its file), if any; tests and the bench wait on it. */
   pendingDownload(address: string): Promise<void> | undefined {
-    return this._downloads.get(address);
+    return this._downloads.get(videoCacheKey(address));
   }
 
   private _startDownload(store: VideoFileStore, address: string): void {
-    if (this._downloads.has(address)) return;
+    // Two links of one file are one download.
+    const key = videoCacheKey(address);
+    if (this._downloads.has(key)) return;
     const download = store
       .save(address)
       .catch(() => {
         // A failed download stores nothing; the next opening streams and tries again.
       })
-      .finally(() => this._downloads.delete(address));
-    this._downloads.set(address, download);
+      .finally(() => this._downloads.delete(key));
+    this._downloads.set(key, download);
   }
 }

@@ -10,6 +10,24 @@ export interface VideoFileStore {
 
 const CACHE_NAME = "lumora-videos-v1";
 
+/** The query member that carries the backend's signed link; it changes each time a link is renewed. */
+const LINK_MEMBER = "token";
+
+/**
+ * The name a video is stored under: its address without the link's signature (and fragment), so a
+ * renewed link of the same file finds the copy stored with an earlier one.
+ */
+export function videoCacheKey(address: string): string {
+  try {
+    const url = new URL(address);
+    url.searchParams.delete(LINK_MEMBER);
+    url.hash = "";
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
 /** Cache Storage on the web: a stored entry is only ever a complete answer. */
 export class CacheStorageVideoStore implements VideoFileStore {
   constructor(
@@ -19,7 +37,7 @@ export class CacheStorageVideoStore implements VideoFileStore {
 
   async open(address: string): Promise<{ src: string; release(): void } | null> {
     const cache = await this._caches.open(CACHE_NAME);
-    const stored = await cache.match(address);
+    const stored = await cache.match(videoCacheKey(address));
     if (!stored) return null;
     const url = URL.createObjectURL(await stored.blob());
     return { src: url, release: () => URL.revokeObjectURL(url) };
@@ -43,7 +61,7 @@ export class CacheStorageVideoStore implements VideoFileStore {
     }
     const headers = new Headers({ "content-type": type || "video/mp4" });
     const cache = await this._caches.open(CACHE_NAME);
-    await cache.put(address, new Response(body, { status: 200, headers }));
+    await cache.put(videoCacheKey(address), new Response(body, { status: 200, headers }));
     // Ask the browser to keep stored videos under storage pressure; a refusal changes nothing.
     await globalThis.navigator?.storage?.persist?.().catch(() => false);
   }
@@ -58,9 +76,9 @@ export interface NativeFiles {
   toPlayable(uri: string): string;
 }
 
-/** File name for an address: a stable hash, so any address maps to one safe name. */
+/** File name for an address: a stable hash of its cache key, so any address maps to one safe name. */
 export async function videoFileName(address: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(address));
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(videoCacheKey(address)));
   const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
   return `videos/${hex}.mp4`;
 }

@@ -23,6 +23,8 @@ describe("isLoadableAddress", () => {
 describe("practiceAddress", () => {
   it.each([
     ["/practice/12", "http://127.0.0.1:8787/practice/12"],
+    // A paid class's practice: the link signed for the learner stays on the address.
+    ["/practice/12?token=e30.c2ln", "http://127.0.0.1:8787/practice/12?token=e30.c2ln"],
     ["@evil.example/practice", null],
     [":99/practice", null],
   ])("%s gives %s", (path, address) => {
