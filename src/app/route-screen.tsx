@@ -1,7 +1,7 @@
-import { Fragment, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Fragment, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { matchPath, Navigate, useLocation } from "react-router-dom";
-import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
-import { resolveArgs, routeClosed } from "../core/routes/navigation";
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from "@ionic/react";
+import { resolveArgs, routeClosed, useStableIonRouter } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui";
 import { afterNextPaint, useHostShown } from "../core/routes/host-shown";
@@ -43,14 +43,22 @@ function useHeadingFocus(): void {
   useEffect(() => () => stop.current?.(), []);
 }
 
-/** Releases the route's record, and wakes whoever waits for the page, once it is popped. */
-function useCloseNotice(id: string | null): void {
-  const router = useIonRouter();
-  // Ionic keeps a popped page mounted (hidden) until the next push, so leaving by a pop is the
-  // moment the page closes; an unmount (host switch, replace) closes it too.
+/**
+ * Releases the route's record, and wakes whoever waits for the page, once it is popped; `onPopped`
+ * then lets the screen go.
+ */
+function useCloseNotice(id: string | null, onPopped: () => void): void {
+  // The host's router reads the address of the moment, once the commit that runs the entrance is
+  // over: a page kept under others is not built again at each address, and a nested stack left
+  // for a page above the tabs hears of it while the router still tells of the last move.
+  const router = useStableIonRouter();
   useIonViewDidLeave(() => {
-    if (id !== null && router.routeInfo.routeAction === "pop") routeClosed(id);
-  }, [id, router]);
+    queueMicrotask(() => {
+      if (router.routeInfo.routeAction !== "pop") return;
+      if (id !== null) routeClosed(id);
+      onPopped();
+    });
+  }, [id, router, onPopped]);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -87,18 +95,27 @@ interface RouteScreenProps<A> {
  */
 export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   const location = useLocation();
-  // A kept, hidden page must not pick up the record of the page shown now: the first
-  // resolution is this page's own.
-  const [resolved, setResolved] = useState(() => resolveArgs(def, location.search));
-  useCloseNotice(resolved.ok ? resolved.id : null);
+  // One visit: the record it was opened with, and whether it has been popped since.
+  const [visit, setVisit] = useState(() => ({ resolved: resolveArgs(def, location.search), popped: false }));
+  const resolved = visit.resolved;
+  const onPopped = useCallback(() => setVisit((v) => (v.popped ? v : { ...v, popped: true })), []);
+  useCloseNotice(resolved.ok ? resolved.id : null, onPopped);
   useHeadingFocus();
   const router = useIonRouter();
-  // A popped page may be kept and shown again by the next visit to its route: that visit brings
-  // its own record, so the screen starts afresh with it (coming back from a page above keeps it).
-  useIonViewWillEnter(() => {
-    const next = resolveArgs(def, router.routeInfo.search ?? "");
-    if (next.ok && resolved.ok && next.id !== null && next.id !== resolved.id) setResolved(next);
-  }, [def, resolved, router]);
+  const here = matchPath({ path: def.url, end: false }, location.pathname) !== null;
+  // Ionic keeps a popped page, and the one page it has for a path, and shows it again for the
+  // next visit to the route. A visit with another record starts a new screen, built as the router
+  // takes up the visit (its address, not the browser's, which comes first): a screen swapped in
+  // during the entrance would get a new page element that the router takes for the one it has
+  // already shown, and leaves invisible. (A page kept under the one shown never sees a record of
+  // its own route: the router has one page per path.)
+  const visiting = router.routeInfo;
+  if (matchPath({ path: def.url, end: false }, visiting.pathname) !== null) {
+    const next = resolveArgs(def, visiting.search ?? "");
+    const otherRecord = next.ok && resolved.ok && next.id !== null && next.id !== resolved.id;
+    if (otherRecord || (visit.popped && (!next.ok || next.id !== null)))
+      setVisit({ resolved: next, popped: false });
+  }
   // The screen is built from its record alone: a change of address elsewhere (a tab switch, a
   // push above it) does not build it again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -108,7 +125,6 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   // page's entrance whenever it came, over the page shown by then. (A prefix match: the tabbed
   // home's route holds the tabs' addresses.)
   const [entered, setEntered] = useState(false);
-  const here = matchPath({ path: def.url, end: false }, location.pathname) !== null;
   if (!resolved.ok) return <Navigate replace to={fallback} />;
   // A screen that fails to render shows its error view; the other screens and tabs go on.
   const back = () => (router.canGoBack() ? router.goBack() : router.push(fallback, "root", "replace"));
@@ -121,7 +137,9 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
           <>
             <Entered onEnter={setEntered} />
             <PageViewReporter name={def.name} />
-            <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>
+            {/* A popped page lets its screen go (what it owns is disposed); the router waits
+                for the next visit's page. */}
+            {!visit.popped && <Fragment key={resolved.ok ? (resolved.id ?? "") : ""}>{screen}</Fragment>}
           </>
         )}
       </Suspense>
