@@ -86,10 +86,49 @@ describe("the engine's code", () => {
     server.handler = () => ({ status: 200, json: { ok: true } });
     const client = makeClient();
     await client.preload();
-    const send = vi.spyOn(XMLHttpRequest.prototype, "send");
+    const send = vi.spyOn(globalThis, "fetch");
     const reply = client.execute("POST", "/auth/signin", { data: { username: "ada" } });
     expect(send).toHaveBeenCalledTimes(1);
     expect([(await reply).success, (await reply).data]).toEqual([true, { ok: true }]);
+  });
+});
+
+describe("the browser's HTTP cache", () => {
+  it("is asked to keep no copy of any answer, also from a backend that does not say no-store", async () => {
+    server.handler = (request) =>
+      request.url.includes("missing")
+        ? { status: 404, json: { message: "No query results" } }
+        : { status: 200, json: { data: { email: "ada@example.org", phone: "+233 20 000 0009" } } };
+    const send = vi.spyOn(globalThis, "fetch");
+    const client = makeClient(
+      {},
+      () => {},
+      () => "token-1",
+    );
+
+    await client.execute("GET", "/user");
+    await client.execute("GET", "/search", { query: { search_text: "poetry" } });
+    await client.execute("POST", "/auth/signin", { data: { username: "ada" } });
+    await client.execute("GET", "/missing");
+
+    const modes = send.mock.calls.map(([input, init]) => [
+      input instanceof Request ? input.cache : undefined,
+      init?.cache,
+    ]);
+    expect(modes).toEqual(Array(4).fill(["no-store", "no-store"]));
+  });
+
+  it("changes nothing else on the wire: no body keeps no type, and axios does not name itself", async () => {
+    const client = makeClient();
+    await client.execute("GET", "/user");
+    await client.execute("POST", "/points", { data: { points: 1 } });
+    expect(server.requests.map((request) => request.headers["content-type"])).toEqual([
+      undefined,
+      "application/json",
+    ]);
+    expect(server.requests.map((request) => request.headers["user-agent"] ?? "")).not.toContainEqual(
+      expect.stringMatching(/axios/),
+    );
   });
 });
 

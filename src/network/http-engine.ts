@@ -67,10 +67,17 @@ export class HttpEngine {
     this._backendOrigin = new URL(_settings.baseUrl).origin;
     this._engine = axios.create({
       baseURL: _settings.baseUrl,
+      // Answers hold the token, the learner's e-mail and phone and the search terms. Only fetch can
+      // tell the browser to keep no copy in its HTTP disk cache, even from a backend that forgets
+      // "Cache-Control: no-store"; what the app keeps, the response cache seals.
+      adapter: "fetch",
+      fetchOptions: { cache: "no-store" },
       // XHR and fetch know one time-out for the whole exchange, so there is no separate connect
       // time-out: the 60 s receive time-out is the one that decides.
       timeout: _settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-      headers: { accept: "application/json", "content-type": "application/json" },
+      // axios would name itself in "User-Agent", a header the backend's CORS does not allow (some
+      // browsers let a page set it, and then ask for it in the preflight).
+      headers: { accept: "application/json", "content-type": "application/json", "User-Agent": false },
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, legacyInterceptorReqResOrdering: false },
     });
@@ -129,6 +136,8 @@ export class HttpEngine {
 
   private _onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (this._settings.logRequests) logRequest(requestLogLine(request));
+    // No body, no type: fetch would send the default one, and the backend refuses an empty JSON body.
+    if (request.data === undefined) request.headers.delete("content-type");
     // Absolute addresses (next-page links, practice pages) come from outside: the token goes to
     // the backend's own origin only.
     if (this._isBackend(request))

@@ -1,5 +1,5 @@
-// A real HTTP server on 127.0.0.1 for the network tests. It answers CORS like the backend does, so
-// the browser engine (jsdom's XHR) talks to it exactly as the app talks to the backend.
+// A real HTTP server on 127.0.0.1 for the network tests. It answers CORS like the backend does, for
+// the engines that check it (jsdom's XHR; Node's fetch, which the HTTP client uses, does not).
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
