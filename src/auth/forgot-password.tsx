@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useState, type RefObject } from "react";
 import { IonContent, IonModal, IonPage } from "@ionic/react";
 import { useText } from "../core/l10n";
 import { locator } from "../core/service-locator";
@@ -6,7 +6,7 @@ import { useRouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
 import { ApiProvider } from "../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../data/use-provider";
-import { Dialogs, LMForm, LMTextButton, LMTextFormField, useDocumentTitle } from "../ui";
+import { afterOverlaysClosed, Dialogs, LMForm, LMTextButton, LMTextFormField, useDocumentTitle } from "../ui";
 import {
   ForgotPasswordEvent,
   ForgotPasswordEventState,
@@ -115,16 +115,23 @@ export function ForgotPasswordContent({ onClose, titleId }: ForgotPasswordConten
 export interface ForgotPasswordDialogProps {
   isOpen: boolean;
   onClose: () => void;
+  /** The control that opened the dialog: focus goes back to it when the dialog has gone. */
+  returnFocus?: RefObject<HTMLElement | null>;
 }
 
 /** The reset dialog over the sign-in screen: the back action, a tap outside or its link close it. */
-export function ForgotPasswordDialog({ isOpen, onClose }: ForgotPasswordDialogProps) {
+export function ForgotPasswordDialog({ isOpen, onClose, returnFocus }: ForgotPasswordDialogProps) {
   const t = useText();
   const titleId = useId();
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        onClose();
+        // Its progress dialog closes in the same moment: Ionic then gives the page back to
+        // neither, nor focus to the link that opened it.
+        afterOverlaysClosed(returnFocus?.current);
+      }}
       className={styles.dialog}
       // The dialog box sits in the modal's shadow root, where an id from outside does not reach:
       // it takes its name from the host's label instead.

@@ -96,6 +96,7 @@ export function SignInScreen() {
   const [resetOpen, setResetOpen] = useState(false);
   const submitting = useRef(false);
   const rememberId = useId();
+  const forgotLink = useRef<HTMLButtonElement>(null);
 
   const login = async () => {
     // Enter pressed again while the request runs must not send a second one.
@@ -152,7 +153,12 @@ export function SignInScreen() {
                 />
                 <span>{t(authTexts.rememberMe)}</span>
               </label>
-              <button type="button" className={styles.link} onClick={() => setResetOpen(true)}>
+              <button
+                ref={forgotLink}
+                type="button"
+                className={styles.link}
+                onClick={() => setResetOpen(true)}
+              >
                 {t(authTexts.forgotPassword)}
               </button>
             </div>
@@ -167,7 +173,11 @@ export function SignInScreen() {
             {t(authTexts.createAccountLink)}
           </button>
         </main>
-        <ForgotPasswordDialog isOpen={resetOpen} onClose={() => setResetOpen(false)} />
+        <ForgotPasswordDialog
+          isOpen={resetOpen}
+          onClose={() => setResetOpen(false)}
+          returnFocus={forgotLink}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,12 @@
 export { colors, cssVar, type ColorName } from "./theme/colors";
 export { applyStatusBarColor, buttonBorderRadius, style } from "./theme/style";
-export { Dialogs, DialogsHost, snackBarDuration, type DialogsHostProps } from "./dialogs";
+export {
+  afterOverlaysClosed,
+  Dialogs,
+  DialogsHost,
+  snackBarDuration,
+  type DialogsHostProps,
+} from "./dialogs";
 export { LMTextButton, type LMTextButtonProps } from "./controls/lm-text-button";
 export {
   LMTextFormField,

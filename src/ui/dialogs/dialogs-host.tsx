@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from "react";
 import { tr } from "../../core/l10n";
 import { uiTexts } from "../texts";
 import { dialogStore, type DialogStore } from "./dialog-store";
+import { afterOverlaysClosed } from "./overlay-root";
 import styles from "./dialogs.module.css";
 
 /** How long a snack-bar stays, as the toolkit's default. */
@@ -91,6 +92,8 @@ export function DialogsHost({ store = dialogStore }: DialogsHostProps) {
         spinner="circular"
         cssClass={styles.loader}
         htmlAttributes={{ "aria-label": tr(uiTexts.loading) }}
+        // A dialog under it may have closed in the same moment, leaving the pages hidden.
+        onDidDismiss={() => afterOverlaysClosed()}
       />
       <IonToast
         isOpen={ready && snackBar !== null && shownId === snackBar.id}

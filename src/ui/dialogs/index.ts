@@ -7,3 +7,4 @@ export {
   type SnackBar,
   type SnackBarKind,
 } from "./dialog-store";
+export { afterOverlaysClosed } from "./overlay-root";
