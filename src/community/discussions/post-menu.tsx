@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { IonIcon, IonPopover } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
 import { useText } from "../../core/l10n";
@@ -12,10 +12,27 @@ export interface PostMenuProps {
   onDelete?: () => void;
 }
 
+/** Up, down, Home and End move between the menu's items, as in any menu. */
+function moveInMenu(event: KeyboardEvent<HTMLDivElement>) {
+  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  const at = items.findIndex((item) => item === document.activeElement);
+  const next: Record<string, number> = {
+    ArrowDown: (at + 1) % items.length,
+    ArrowUp: (at - 1 + items.length) % items.length,
+    Home: 0,
+    End: items.length - 1,
+  };
+  const target = items[next[event.key] ?? -1];
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
+
 /** The three-dot button with the small "Report" / "Delete" menu anchored to it. */
 export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
   const t = useText();
   const [anchor, setAnchor] = useState<Event | null>(null);
+  const menu = useRef<HTMLDivElement>(null);
   // The menu closes first; the action runs once it has gone.
   const [pending, setPending] = useState<(() => void) | null>(null);
   const choose = (action?: () => void) => {
@@ -51,13 +68,20 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
         className={styles.popover}
         alignment="end"
         side="bottom"
+        // Ionic marks the popover modal, which is a dialog's attribute and not a menu's; the
+        // pages beneath are hidden from assistive technology while it is open all the same.
+        htmlAttributes={{ "aria-modal": null }}
+        // A menu opens with its first item focused, not the popover's box.
+        onDidPresent={() => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus()}
       >
         {/* React passes the menu's clicks up its own tree, to the card that opens the comments. */}
         <div
+          ref={menu}
           role="menu"
           aria-label={label}
           className={styles.menu}
           onClick={(event) => event.stopPropagation()}
+          onKeyDown={moveInMenu}
         >
           <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onReport)}>
             {t(communityTexts.report)}
