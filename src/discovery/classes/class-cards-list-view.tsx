@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useText } from "../../core/l10n";
 import type { ClassListModel } from "../../models/class-list-model";
 import { ClassCard } from "./class-card";
@@ -14,14 +14,27 @@ export interface ClassCardsListViewProps {
   topInset?: number;
 }
 
-/** A shelf's header: its title, and "SEE ALL >" when the shelf has a see-all action. */
+/**
+ * A shelf's header: its title, and "SEE ALL >" when the shelf has a see-all action. The button is
+ * named by its text and the shelf's title, so that the shelves' buttons differ when listed.
+ */
 export function ShelfHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   const t = useText();
+  const titleId = useId();
+  const buttonId = useId();
   return (
     <div className={styles.header}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
       {onSeeAll && (
-        <button type="button" className={styles.seeAll} onClick={onSeeAll}>
+        <button
+          type="button"
+          id={buttonId}
+          aria-labelledby={`${buttonId} ${titleId}`}
+          className={styles.seeAll}
+          onClick={onSeeAll}
+        >
           {t(classesTexts.seeAll)}
         </button>
       )}
