@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
  * What an injected fault answers instead of the real route; "lost" lets the route run (a write
  * is done) and then closes the connection instead of answering.
  */
-export type FaultKind = number | "html" | "malformed" | "close" | "lost";
+export type FaultKind = number | "html" | "malformed" | "nulldata" | "close" | "lost";
 
 export interface FaultRule {
   /** Upper-case method; absent matches every method. */
@@ -18,7 +18,7 @@ export interface FaultRule {
   times?: number;
 }
 
-const KINDS = new Set(["html", "malformed", "close", "lost"]);
+const KINDS = new Set(["html", "malformed", "nulldata", "close", "lost"]);
 
 function ruleError(text: string, why: string): Error {
   return new Error(`bad fault rule "${text}": ${why}`);
@@ -31,7 +31,7 @@ function faultFrom(value: unknown, text: string): Pick<FaultRule, "fault" | "sta
     return { fault: value };
   }
   if (typeof value !== "string")
-    throw ruleError(text, "fault must be a status, html, malformed, close or lost");
+    throw ruleError(text, "fault must be a status, html, malformed, nulldata, close or lost");
   const trimmed = value.trim().toLowerCase();
   if (/^\d+$/.test(trimmed)) return faultFrom(Number(trimmed), text);
   const html = /^html(?::(\d{3}))?$/.exec(trimmed);
@@ -183,6 +183,8 @@ export function sendFault(
         .code(200)
         .type("application/json; charset=utf-8")
         .send('{"data": [{"id": 1, "name": "trunc');
+    case "nulldata":
+      return reply.code(200).send({ data: null, meta: null, links: null, status: "success", message: null });
     case "close":
       reply.hijack();
       request.raw.socket.destroy();
