@@ -45,4 +45,21 @@ export const communityTexts = {
     fr: "Envoyez un commentaire et discutez avec vos amis",
   },
   writePost: { en: "Write a discussion post", fr: "Écrire un post de discussion" },
+  postUnconfirmed: {
+    en: "Your post was sent, but its reply could not be read. Submit it again: it will not be posted twice.",
+    fr: "Votre post a été envoyé, mais sa réponse est illisible. Soumettez-le à nouveau : il ne sera pas publié deux fois.",
+  },
+  commentUnconfirmed: {
+    en: "Your comment was sent, but its reply could not be read. Send it again: it will not be posted twice.",
+    fr: "Votre commentaire a été envoyé, mais sa réponse est illisible. Renvoyez-le : il ne sera pas publié deux fois.",
+  },
+  actionUnconfirmed: {
+    en: "The reply could not be read, so this was not confirmed. Try again.",
+    fr: "La réponse est illisible : rien n'est confirmé. Réessayez.",
+  },
+  postsFailed: { en: "The posts could not be loaded", fr: "Impossible de charger les posts" },
+  postsFailedBody: {
+    en: "Nothing is lost: check your connection, then tap Refresh.",
+    fr: "Rien n'est perdu : vérifiez votre connexion, puis touchez Rafraîchir.",
+  },
 } as const satisfies Record<string, TextPair>;

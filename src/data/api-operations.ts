@@ -78,6 +78,11 @@ function reportedId(record: string): Reader<HttpResponseModel<number>> {
     HttpResponseModel.fromJson(dataObject(record, body, (data) => requiredInteger(data, "id")));
 }
 
+/** Sent with a create so that the backend answers a retry of it without writing twice. */
+function keyHeader(key: string | undefined): Readonly<Record<string, string>> | undefined {
+  return key === undefined ? undefined : { "Idempotency-Key": key };
+}
+
 function classPointsContent(body: JsonValue | null): ModelResponse<readonly UserClassPoints[]> {
   if (!isJsonObject(body)) throw new NetworkError(SOMETHING_WENT_WRONG);
   return ModelResponse.fromJson(body, (data) =>
@@ -332,12 +337,28 @@ export class ApiOperations {
     );
   }
 
-  /** `body`: {"post": text}. */
-  async addDiscussion(id: PathId, body: JsonObject): Promise<HttpResponseModel<boolean>> {
+  /**
+   * `body`: {"post": text}. True once the reply names the new post: a reply that cannot be read
+   * does not confirm it (`JsonReadError`). `idempotencyKey` lets a retry of the same post be
+   * answered without a second one.
+   */
+  async addDiscussion(
+    id: PathId,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<HttpResponseModel<boolean>> {
     return this._send(
-      this.restHandler.postData(ApiConstants.GET_DISCUSSION_POSTS(id), body),
+      this.restHandler.postData(
+        ApiConstants.GET_DISCUSSION_POSTS(id),
+        body,
+        undefined,
+        keyHeader(idempotencyKey),
+      ),
       HttpResponseModel.withError,
-      () => HttpResponseModel.fromJson(true),
+      (reply) => {
+        dataObject("PostReply", reply, (data) => requiredInteger(data, "id"));
+        return HttpResponseModel.fromJson(true);
+      },
     );
   }
 
@@ -367,10 +388,15 @@ export class ApiOperations {
     );
   }
 
-  /** `body`: {"comment": text}; returns the new comment. */
-  async addDiscussionComment(id: PathId, body: JsonObject): Promise<CommentModel> {
+  /** `body`: {"comment": text}; returns the new comment. `idempotencyKey` as for `addDiscussion`. */
+  async addDiscussionComment(id: PathId, body: JsonObject, idempotencyKey?: string): Promise<CommentModel> {
     return this._send(
-      this.restHandler.postData(ApiConstants.DISCUSSION_COMMENTS(id), body),
+      this.restHandler.postData(
+        ApiConstants.DISCUSSION_COMMENTS(id),
+        body,
+        undefined,
+        keyHeader(idempotencyKey),
+      ),
       networkError,
       (reply) => JsonFields.of("CommentReply", reply).record("data", CommentModel.fromJson),
     );

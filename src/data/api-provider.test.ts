@@ -470,6 +470,22 @@ describe("reading replies", () => {
     await expect(api.addDiscussion(1, { post: "x" })).resolves.toMatchObject({ data: true, message: "" });
   });
 
+  it.each([
+    ["addDiscussion", (a: ApiProvider) => a.addDiscussion(1, { post: "x" }, "key-7")],
+    ["addDiscussionComment", (a: ApiProvider) => a.addDiscussionComment(1, { comment: "x" }, "key-7")],
+  ])(
+    "%s sends its Idempotency-Key and does not take an unreadable reply for a created record",
+    async (_name, call) => {
+      server.handler = () => ({
+        status: 200,
+        text: '{"data": [{"id": 1, "name": "trunc',
+        contentType: "application/json",
+      });
+      await expect(call(api)).rejects.toBeInstanceOf(JsonReadError);
+      expect(server.requests[0]?.headers["idempotency-key"]).toBe("key-7");
+    },
+  );
+
   it("returns the practice page and the reset message as the server wrote them", async () => {
     server.handler = () => ({
       status: 200,

@@ -124,6 +124,7 @@ export class HttpEngine {
         data: options.data,
         params: options.query,
         signal: options.signal,
+        headers: options.headers,
         lumoraAccessToken: accessToken,
       });
     } catch (error) {

@@ -14,9 +14,18 @@ export class ApiRestHandler {
     return this.client.execute("GET", path);
   }
 
-  /** `signal` cancels the request (a caller's own time-out). */
-  postData(path: string, body: JsonObject, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.client.execute("POST", path, signal ? { data: body, signal } : { data: body });
+  /** `signal` cancels the request (a caller's own time-out); `headers` go with it as extra headers. */
+  postData(
+    path: string,
+    body: JsonObject,
+    signal?: AbortSignal,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<HttpResponse> {
+    return this.client.execute("POST", path, {
+      data: body,
+      ...(signal ? { signal } : {}),
+      ...(headers ? { headers } : {}),
+    });
   }
 
   deleteData(path: string): Promise<HttpResponse> {

@@ -17,6 +17,8 @@ export interface ExecuteOptions {
   query?: QueryParameters;
   /** Aborting it cancels the request ("Unexpected error occured"). */
   signal?: AbortSignal;
+  /** Extra request headers (an "Idempotency-Key"); never logged. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpClientOptions {

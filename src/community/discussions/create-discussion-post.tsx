@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { useProvider } from "../../data/use-provider";
@@ -6,12 +6,14 @@ import { AuthProvider } from "../../auth/auth-provider";
 import { Spinner } from "../../ui";
 import { CentreDialog } from "../../ui/dialogs/centre-dialog";
 import { communityTexts } from "../texts";
+import type { WriteOutcome } from "../../learning/content/content-data-provider";
 import { AuthorLine } from "./author-line";
+import { showWriteFailure, SubmissionKey } from "./write-outcome";
 import styles from "./create-discussion-post.module.css";
 
 export interface CreateDiscussionPostProps {
-  /** Yields true once the post was created. */
-  onSubmit: (text: string) => Promise<boolean>;
+  /** Sends the post with its submission's idempotency key, the same for every retry of that text. */
+  onSubmit: (text: string, key: string) => Promise<WriteOutcome>;
   /** Closes the dialog with its result: true after a created post, false otherwise. */
   onClose: (created: boolean) => void;
 }
@@ -23,18 +25,27 @@ export function CreateDiscussionPost({ onSubmit, onClose }: CreateDiscussionPost
   const user = useProvider(locator.get(AuthProvider)).currentUser;
   const [busy, setBusy] = useState(false);
   const [text, setText] = useState("");
+  const key = useRef(new SubmissionKey());
+  // Set at once, not at the next render: a double tap sends one post.
+  const sending = useRef(false);
 
   const submit = async () => {
-    if (text === "" || busy) return;
+    if (text === "" || sending.current) return;
+    sending.current = true;
     setBusy(true);
-    let created = false;
+    let outcome: WriteOutcome = { kind: "ignored" };
     try {
-      created = await onSubmit(text);
+      outcome = await onSubmit(text, key.current.for(text));
     } finally {
-      // A failure keeps the text: the learner can send it again.
-      if (!created) setBusy(false);
+      sending.current = false;
+      // A failure keeps the text and its key: the learner can send it again, and it is posted once.
+      if (outcome.kind !== "saved") setBusy(false);
     }
-    if (created) onClose(true);
+    showWriteFailure(outcome, t, communityTexts.postUnconfirmed);
+    if (outcome.kind === "saved") {
+      key.current.done();
+      onClose(true);
+    }
   };
 
   if (busy) {

@@ -10,17 +10,18 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { useLocale, useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
 import { useProvider, useProviderStream } from "../../data/use-provider";
-import type { CommentModel } from "../../models/comment-model";
 import type { DiscussionModel } from "../../models/discussion-model";
-import type { PaginationModel } from "../../models/pagination-model";
 import { assetUrl, Dialogs, hideKeyboard, RetryButton, Spinner, useDocumentTitle } from "../../ui";
 import { ContentDataProviderState } from "../../learning/content/content-data-provider";
 import { useContentDataProvider } from "../../learning/learning-scope";
 import { communityTexts } from "../texts";
 import { AuthorLine, authorName } from "./author-line";
 import { CommentCard } from "./comment-card";
+import { useIsOwnPost } from "./discussion-list-tile";
 import { PostMenu } from "./post-menu";
+import { showWriteFailure, SubmissionKey } from "./write-outcome";
 import { timeSince } from "./relative-time";
 import styles from "./discussion-comments-page.module.css";
 
@@ -33,13 +34,14 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
   const fieldId = useId();
   const [text, setText] = useState("");
   const composer = useRef<HTMLDivElement>(null);
-
-  // The app-wide provider keeps the comments of whichever post was opened last; only a page
-  // received since this screen opened belongs to this post.
-  const [before] = useState<PaginationModel<CommentModel> | null>(() => provider.comments);
-  const ownPage = provider.comments !== before ? provider.comments : null;
+  const navigator = useRouteNavigator();
+  const own = useIsOwnPost(disccusion);
+  const [reported, setReported] = useState(disccusion.reported === true);
 
   const postId = disccusion.id;
+  // The app-wide provider keeps the comments of whichever post was opened last: a page held from
+  // before stays on screen only when it is this post's, never another post's.
+  const ownPage = postId !== null && provider.commentsFor === postId ? provider.comments : null;
   const load = () => {
     if (postId !== null) void provider.getDiscussionComments(postId);
   };
@@ -50,15 +52,40 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
     if (postId !== null) void provider.getDiscussionComments(postId);
   }, [provider, postId]);
 
+  // Failed loads carry their text; a failed write is told by its sender, below, from its outcome.
   useProviderStream(provider, (event) => {
-    if (event.state === ContentDataProviderState.error) Dialogs.showErrorSnackBar(event.data ?? "");
+    if (event.state === ContentDataProviderState.error && event.data) Dialogs.showErrorSnackBar(event.data);
   });
 
+  const key = useRef(new SubmissionKey());
+  // Set at once, not at the next render: a double tap on send posts one comment.
+  const sending = useRef(false);
   const send = async () => {
     hideKeyboard(composer.current);
-    if (postId === null) return;
-    // Sent as typed; a refusal leaves the text in the field.
-    if (await provider.comment(postId, text)) setText("");
+    if (postId === null || sending.current) return;
+    sending.current = true;
+    try {
+      // Sent as typed; a refusal leaves the text in the field, and a retry keeps its key.
+      const outcome = await provider.comment(postId, text, key.current.for(text));
+      showWriteFailure(outcome, t, communityTexts.commentUnconfirmed);
+      if (outcome.kind === "saved") {
+        key.current.done();
+        setText("");
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const report = async (id: number) => {
+    const outcome = await provider.reportDiscussionPost(id);
+    showWriteFailure(outcome, t, communityTexts.actionUnconfirmed);
+    if (outcome.kind === "saved") setReported(true);
+  };
+  const remove = async (id: number) => {
+    const outcome = await provider.deletePost(id);
+    showWriteFailure(outcome, t, communityTexts.actionUnconfirmed);
+    if (outcome.kind === "saved") navigator.pop();
   };
 
   const state = provider.currentEvent?.state;
@@ -100,10 +127,19 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
           <div className={styles.post}>
             <AuthorLine
               user={disccusion.user}
-              menu={<PostMenu label={`${t(communityTexts.postMenu)}: ${authorName(disccusion.user)}`} />}
+              menu={
+                <PostMenu
+                  label={`${t(communityTexts.postMenu)}: ${authorName(disccusion.user)}`}
+                  onReport={postId === null ? undefined : () => void report(postId)}
+                  onDelete={postId === null || !own ? undefined : () => void remove(postId)}
+                />
+              }
             />
             <p className={styles.text}>{disccusion.post ?? ""}</p>
-            <p className={styles.time}>{timeSince(disccusion.createdAt, locale)}</p>
+            <p className={styles.time}>
+              {reported && <span className={styles.reported}>{t(communityTexts.reported)}</span>}
+              {timeSince(disccusion.createdAt, locale)}
+            </p>
           </div>
           <hr className={styles.divider} />
           {comments}

@@ -1,4 +1,7 @@
+import { AuthProvider } from "../../auth/auth-provider";
 import { useLocale, useText } from "../../core/l10n";
+import { locator } from "../../core/service-locator";
+import { useProvider } from "../../data/use-provider";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { DiscussionCommentsPageRoute } from "../../core/routes/routes";
 import type { DiscussionModel } from "../../models/discussion-model";
@@ -12,7 +15,15 @@ export interface DiscussionListTileProps {
   post: DiscussionModel;
   /** Given the post's id as decimal text; nothing happens when absent. */
   onReport?: (id: string) => void;
+  /** Offered on the learner's own posts only: the backend refuses the others'. */
   onDelete: (id: number) => void;
+}
+
+/** Whether the signed-in learner wrote this post. */
+export function useIsOwnPost(post: DiscussionModel): boolean {
+  const me = useProvider(locator.get(AuthProvider)).currentUser;
+  const author = post.user.id ?? null;
+  return author !== null && me?.id === author;
 }
 
 /** One post of a discussion; a tap opens its comments. Texts are shown as text, never as markup. */
@@ -20,6 +31,7 @@ export function DiscussionListTile({ post, onReport, onDelete }: DiscussionListT
   const t = useText();
   const locale = useLocale();
   const navigator = useRouteNavigator();
+  const own = useIsOwnPost(post);
   const open = () => navigator.push(DiscussionCommentsPageRoute, { disccusion: post });
   const id = post.id;
   return (
@@ -30,7 +42,7 @@ export function DiscussionListTile({ post, onReport, onDelete }: DiscussionListT
           <PostMenu
             label={`${t(communityTexts.postMenu)}: ${authorName(post.user)}`}
             onReport={id === null || !onReport ? undefined : () => onReport(String(id))}
-            onDelete={id === null ? undefined : () => onDelete(id)}
+            onDelete={id === null || !own ? undefined : () => onDelete(id)}
           />
         }
       />

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, type Locale } from "../../core/l10n";
@@ -8,14 +8,21 @@ import { AuthProvider } from "../../auth/auth-provider";
 import { CommentModel } from "../../models/comment-model";
 import { DateTimeValue } from "../../models/date-time-value";
 import { DiscussionModel } from "../../models/discussion-model";
+import { DiscussionsResponseModel } from "../../models/discussions-response-model";
+import { JsonReadError } from "../../models/json";
 import { PaginationModel } from "../../models/pagination-model";
 import { UserModel } from "../../models/user-model";
 import { NetworkError } from "../../network/network-error";
 import { dialogStore } from "../../ui/dialogs";
-import { ContentDataProvider, type ContentDataApi } from "../../learning/content/content-data-provider";
+import {
+  ContentDataProvider,
+  type ContentDataApi,
+  type WriteOutcome,
+} from "../../learning/content/content-data-provider";
 import { LearningScopeContext, type LearningScope } from "../../learning/learning-scope";
 import { CreateDiscussionPost } from "./create-discussion-post";
 import { DiscussionCommentsPage } from "./discussion-comments-page";
+import { DiscussionList } from "./discussion-list";
 import { DiscussionListTile } from "./discussion-list-tile";
 import { timeSince } from "./relative-time";
 
@@ -43,6 +50,13 @@ const post = new DiscussionModel({
 const comment = (id: number, text: string) =>
   new CommentModel({ id, comment: text, user: nadia, resources: [], createdAt: stamp, updatedAt: stamp });
 const page = (comments: CommentModel[]) => new PaginationModel<CommentModel>({ data: comments });
+const snack = () => dialogStore.getSnapshot().snackBar?.text;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 function wrap(ui: React.ReactNode, provider: ContentDataProvider, locale: Locale = "en") {
   const scope = { contentDataProvider: provider, classDetailsProvider: null } as unknown as LearningScope;
@@ -66,6 +80,9 @@ beforeEach(() => {
     canGoBack: () => true,
   } satisfies RouteNavigator;
   dialogStore.dismissAll();
+  const auth = new AuthProvider({} as never, {} as never, {} as never, {} as never);
+  auth.currentUser = nadia;
+  locator.registerSingleton(AuthProvider, auth);
 });
 afterEach(() => locator.reset());
 
@@ -107,14 +124,8 @@ describe("DiscussionListTile", () => {
 });
 
 describe("CreateDiscussionPost", () => {
-  beforeEach(() => {
-    const auth = new AuthProvider({} as never, {} as never, {} as never, {} as never);
-    auth.currentUser = nadia;
-    locator.registerSingleton(AuthProvider, auth);
-  });
-
   it("ignores 'Submit >' while the text is empty", async () => {
-    const onSubmit = vi.fn(async () => true);
+    const onSubmit = vi.fn(async (): Promise<WriteOutcome> => ({ kind: "saved" }));
     const onClose = vi.fn();
     wrap(<CreateDiscussionPost onSubmit={onSubmit} onClose={onClose} />, new ContentDataProvider(api({})));
     await userEvent.click(screen.getByRole("button", { name: "Submit >" }));
@@ -122,8 +133,11 @@ describe("CreateDiscussionPost", () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it("keeps the text after a refused post and closes with true once one is created", async () => {
-    const onSubmit = vi.fn(async () => false);
+  it("says why a post failed, keeps the text and its key for the retry, and closes once it is saved", async () => {
+    const onSubmit = vi.fn(async (_text: string, _key: string): Promise<WriteOutcome> => ({
+      kind: "failed",
+      text: "Injected fault: status 500",
+    }));
     const onClose = vi.fn();
     wrap(
       <CreateDiscussionPost onSubmit={onSubmit} onClose={onClose} />,
@@ -132,12 +146,104 @@ describe("CreateDiscussionPost", () => {
     );
     await userEvent.type(screen.getByPlaceholderText("Ajouter un post de discussion..."), "Bonjour à tous");
     await userEvent.click(screen.getByRole("button", { name: "Soumettre >" }));
-    expect(onSubmit).toHaveBeenCalledWith("Bonjour à tous");
     expect(await screen.findByDisplayValue("Bonjour à tous")).toBeInTheDocument();
+    expect(snack()).toBe("Injected fault: status 500");
     expect(onClose).not.toHaveBeenCalled();
-    onSubmit.mockResolvedValue(true);
+    onSubmit.mockResolvedValue({ kind: "saved" });
     await userEvent.click(screen.getByRole("button", { name: "Soumettre >" }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    const [first, retry] = onSubmit.mock.calls;
+    expect(first?.[0]).toBe("Bonjour à tous");
+    expect(retry).toEqual(first);
+  });
+
+  it("makes a new key when the learner changes the text before sending again", async () => {
+    const onSubmit = vi.fn(async (_text: string, _key: string): Promise<WriteOutcome> => ({
+      kind: "failed",
+      text: "Too long",
+    }));
+    wrap(<CreateDiscussionPost onSubmit={onSubmit} onClose={vi.fn()} />, new ContentDataProvider(api({})));
+    const field = screen.getByPlaceholderText("Add discussion post...");
+    await userEvent.type(field, "Draft");
+    await userEvent.click(screen.getByRole("button", { name: "Submit >" }));
+    await userEvent.type(await screen.findByDisplayValue("Draft"), " two");
+    await userEvent.click(screen.getByRole("button", { name: "Submit >" }));
+    await screen.findByDisplayValue("Draft two");
+    expect(onSubmit.mock.calls[1]?.[1]).not.toBe(onSubmit.mock.calls[0]?.[1]);
+  });
+
+  it.each([
+    [
+      "en",
+      "Add discussion post...",
+      "Submit >",
+      "Your post was sent, but its reply could not be read. Submit it again: it will not be posted twice.",
+    ],
+    [
+      "fr",
+      "Ajouter un post de discussion...",
+      "Soumettre >",
+      "Votre post a été envoyé, mais sa réponse est illisible. Soumettez-le à nouveau : il ne sera pas publié deux fois.",
+    ],
+  ] as const)(
+    "keeps the text of a post whose reply was unreadable and says so (%s)",
+    async (locale, hint, submit, told) => {
+      const onClose = vi.fn();
+      wrap(
+        <CreateDiscussionPost onSubmit={async () => ({ kind: "unconfirmed" })} onClose={onClose} />,
+        new ContentDataProvider(api({})),
+        locale,
+      );
+      await userEvent.type(screen.getByPlaceholderText(hint), "Kept");
+      await userEvent.click(screen.getByRole("button", { name: submit }));
+      expect(await screen.findByDisplayValue("Kept")).toBeInTheDocument();
+      expect(snack()).toBe(told);
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("DiscussionList", () => {
+  const tile = (id: number) =>
+    new DiscussionModel({
+      id,
+      post: `post ${id}`,
+      user: nadia,
+      resources: [],
+      createdAt: stamp,
+      updatedAt: stamp,
+    });
+  const posts = (...ids: number[]) =>
+    new DiscussionsResponseModel({ data: new PaginationModel({ data: ids.map(tile) }) });
+
+  it.each([
+    ["a failed answer", DiscussionsResponseModel.withError()],
+    ["an unreadable reply", new JsonReadError("PaginationModel", "expected an object")],
+    ["a closed connection", new NetworkError("Error: Please check internet connectivity")],
+  ])(
+    "shows %s as a failure with Refresh, never as 'Start a discussion' or the posts of another content",
+    async (_case, failure) => {
+      const getDiscussionPosts = vi.fn(async (id: string | number) =>
+        id === "7" ? posts(1, 2) : Promise.reject(failure),
+      );
+      const provider = new ContentDataProvider(api({ getDiscussionPosts }));
+      await provider.getDiscussions("7");
+      await provider.getDiscussions("8");
+      wrap(<DiscussionList contentId="8" onReport={vi.fn()} onDelete={vi.fn()} />, provider);
+      expect(screen.getByText("The posts could not be loaded")).toBeInTheDocument();
+      expect(screen.queryByText("Start a discussion")).not.toBeInTheDocument();
+      expect(screen.queryByText("post 1")).not.toBeInTheDocument();
+      getDiscussionPosts.mockResolvedValue(posts(3));
+      await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+      expect(await screen.findByText("post 3")).toBeInTheDocument();
+    },
+  );
+
+  it("invites a first post only when the content really has none", async () => {
+    const provider = new ContentDataProvider(api({ getDiscussionPosts: async () => posts() }));
+    await provider.getDiscussions("8");
+    wrap(<DiscussionList contentId="8" onReport={vi.fn()} onDelete={vi.fn()} />, provider, "fr");
+    expect(screen.getByText("Lancer une discussion")).toBeInTheDocument();
   });
 });
 
@@ -175,6 +281,61 @@ describe("DiscussionCommentsPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(dialogStore.getSnapshot().snackBar?.text).toBe("No Internet connection"));
     expect(field).toHaveValue("Will this send?");
+  });
+
+  it("sends one comment for a double tap on send", async () => {
+    const answer = deferred<CommentModel>();
+    const addDiscussionComment = vi.fn(() => answer.promise);
+    const provider = new ContentDataProvider(
+      api({ getDiscussionComments: async () => page([]), addDiscussionComment }),
+    );
+    wrap(<DiscussionCommentsPage disccusion={post} />, provider);
+    await userEvent.type(await screen.findByLabelText("Add a comment"), "Only once");
+    const send = screen.getByRole("button", { name: "Send" });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    answer.resolve(comment(3, "Only once"));
+    await waitFor(() => expect(screen.getByLabelText("Add a comment")).toHaveValue(""));
+    expect(addDiscussionComment).toHaveBeenCalledOnce();
+    expect(screen.getAllByText("Only once")).toHaveLength(1);
+  });
+
+  it("keeps a comment whose reply was unreadable, says so, and retries it with the same key", async () => {
+    const addDiscussionComment = vi
+      .fn<ContentDataApi["addDiscussionComment"]>()
+      .mockRejectedValueOnce(new JsonReadError("CommentReply", "expected an object"))
+      .mockResolvedValueOnce(comment(4, "Sent twice, posted once"));
+    const provider = new ContentDataProvider(
+      api({ getDiscussionComments: async () => page([]), addDiscussionComment }),
+    );
+    wrap(<DiscussionCommentsPage disccusion={post} />, provider, "fr");
+    const field = await screen.findByLabelText("Add a comment");
+    await userEvent.type(field, "Sent twice, posted once");
+    await userEvent.click(screen.getByRole("button", { name: "Envoyer" }));
+    await waitFor(() =>
+      expect(snack()).toBe(
+        "Votre commentaire a été envoyé, mais sa réponse est illisible. Renvoyez-le : il ne sera pas publié deux fois.",
+      ),
+    );
+    expect(field).toHaveValue("Sent twice, posted once");
+    await userEvent.click(screen.getByRole("button", { name: "Envoyer" }));
+    await waitFor(() => expect(field).toHaveValue(""));
+    const [first, retry] = addDiscussionComment.mock.calls;
+    expect(first?.[2]).toEqual(expect.any(String));
+    expect(retry?.[2]).toBe(first?.[2]);
+  });
+
+  it("keeps this post's page held from before on screen when its reload fails, and offers no comment menu", async () => {
+    const provider = new ContentDataProvider(
+      api({ getDiscussionComments: async () => Promise.reject(new NetworkError("Request timed out")) }),
+    );
+    provider.comments = page([comment(8, "Read before")]);
+    provider.commentsFor = post.id;
+    wrap(<DiscussionCommentsPage disccusion={post} />, provider);
+    await waitFor(() => expect(snack()).toBe("Request timed out"));
+    expect(screen.getByText("Read before")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Comment options/ })).not.toBeInTheDocument();
   });
 
   it("offers Retry after a failed first load, never another post's comments", async () => {

@@ -33,12 +33,14 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
   const t = useText();
   const [anchor, setAnchor] = useState<Event | null>(null);
   const menu = useRef<HTMLDivElement>(null);
-  // The menu closes first; the action runs once it has gone.
-  const [pending, setPending] = useState<(() => void) | null>(null);
+  // The menu closes first; the chosen action runs once it has gone, once. A ref, not state: a
+  // dismissal must never run an action chosen in an earlier opening (a failed one included).
+  const pending = useRef<(() => void) | null>(null);
   const choose = (action?: () => void) => {
-    setPending(() => action ?? null);
+    pending.current ??= action ?? null;
     setAnchor(null);
   };
+  if (!onReport && !onDelete) return null;
   return (
     <>
       <button
@@ -50,6 +52,7 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
         onClick={(event) => {
           // The card behind the button opens the comments on a tap: this tap is the menu's.
           event.stopPropagation();
+          pending.current = null;
           setAnchor(event.nativeEvent);
         }}
       >
@@ -60,10 +63,11 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
         event={anchor ?? undefined}
         onDidDismiss={() => {
           setAnchor(null);
-          setPending(null);
+          const action = pending.current;
+          pending.current = null;
           // After Ionic has put the closed menu back in place: the action may redraw the list
           // that holds this menu.
-          if (pending) window.setTimeout(pending, 0);
+          if (action) window.setTimeout(action, 0);
         }}
         className={styles.popover}
         alignment="end"
@@ -83,13 +87,17 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
           onClick={(event) => event.stopPropagation()}
           onKeyDown={moveInMenu}
         >
-          <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onReport)}>
-            {t(communityTexts.report)}
-          </button>
-          <hr className={styles.divider} />
-          <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onDelete)}>
-            {t(communityTexts.delete)}
-          </button>
+          {onReport && (
+            <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onReport)}>
+              {t(communityTexts.report)}
+            </button>
+          )}
+          {onReport && onDelete && <hr className={styles.divider} />}
+          {onDelete && (
+            <button type="button" role="menuitem" className={styles.item} onClick={() => choose(onDelete)}>
+              {t(communityTexts.delete)}
+            </button>
+          )}
         </div>
       </IonPopover>
     </>

@@ -3,6 +3,10 @@ import { DebugLogger } from "../../core/debug-logger";
 import { ApiProvider } from "../../data/api-provider";
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
 import type { ClassModel } from "../../models/class-model";
+import { NetworkError } from "../../network/network-error";
+
+/** Shown when a subscription fails without a text of its own. */
+export const SUBSCRIBE_FAILED = "Something went wrong";
 
 export enum ClassSubscriptionEventState {
   idle = "idle",
@@ -25,6 +29,9 @@ export class ClassSubscriptionProvider extends BaseProvider<ClassSubscriptionPro
     this.addEvent(new ClassSubscriptionProviderEvent({ state: ClassSubscriptionEventState.idle }));
   }
 
+  /** Why the last call failed, for the dialog's error snack-bar; null after a success. */
+  failure: string | null = null;
+
   get loading(): boolean {
     return this.currentEvent?.state === ClassSubscriptionEventState.loading;
   }
@@ -34,10 +41,12 @@ export class ClassSubscriptionProvider extends BaseProvider<ClassSubscriptionPro
     this.addEvent(new ClassSubscriptionProviderEvent({ state: ClassSubscriptionEventState.loading }));
     try {
       const subscribed = await this._api.subscribeToClass(classId);
+      this.failure = null;
       this.addEvent(new ClassSubscriptionProviderEvent({ state: ClassSubscriptionEventState.idle }));
       return subscribed;
     } catch (error) {
       this._log?.error("Subscription failed", error);
+      this.failure = error instanceof NetworkError ? error.message : SUBSCRIBE_FAILED;
       this.addEvent(new ClassSubscriptionProviderEvent({ state: ClassSubscriptionEventState.idle }));
       return null;
     }

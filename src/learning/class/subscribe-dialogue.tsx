@@ -3,7 +3,7 @@ import { IonModal } from "@ionic/react";
 import { tr, useText } from "../../core/l10n";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { LMTextButton } from "../../ui";
+import { Dialogs, LMTextButton } from "../../ui";
 import { ClassSubscriptionProvider } from "./class-subscription-provider";
 import { classTexts } from "./texts";
 import styles from "./subscribe-dialogue.module.css";
@@ -33,8 +33,9 @@ export function SubScribeDialogue({ classId, provider, onClose, titleId }: SubSc
           enabled={!busy}
           onPressed={() => {
             void provider.subscribeToClass(classId).then((subscribed) => {
-              // A failed call keeps the dialog open; the button is enabled again.
+              // A failed call keeps the dialog open, says why, and enables the button again.
               if (subscribed) onClose(subscribed);
+              else Dialogs.showErrorSnackBar(provider.failure ?? "");
             });
           }}
         />

@@ -166,12 +166,61 @@ describe("ContentDataProvider", () => {
     expect(provider.discussionModel.data.map((p) => p.id)).toEqual([2, 3]);
   });
 
-  it("answers false for a post that could not be sent, with the text in an error event", async () => {
-    const provider = new ContentDataProvider(
-      api({ addDiscussion: vi.fn().mockRejectedValue(HttpResponseModel.withError<boolean>("Too long")) }),
-      null,
-    );
-    expect(await provider.createPost("7", "hello")).toBe(false);
-    expect(provider.currentEvent?.data).toBe("Too long");
+  it("answers a post that could not be sent with its text, an unreadable reply as unconfirmed", async () => {
+    const addDiscussion = vi
+      .fn<ContentDataApi["addDiscussion"]>()
+      .mockRejectedValueOnce(HttpResponseModel.withError<boolean>("Too long"))
+      .mockRejectedValueOnce(new JsonReadError("PostReply", "expected an object"))
+      .mockResolvedValueOnce(HttpResponseModel.fromJson(true));
+    const provider = new ContentDataProvider(api({ addDiscussion }), null);
+    expect(await provider.createPost("7", "hello", "key-1")).toEqual({ kind: "failed", text: "Too long" });
+    expect(provider.currentEvent?.state).toBe(ContentDataProviderState.error);
+    expect(await provider.createPost("7", "hello", "key-1")).toEqual({ kind: "unconfirmed" });
+    expect(await provider.createPost("7", "hello", "key-1")).toEqual({ kind: "saved" });
+    expect(addDiscussion.mock.calls.map((call) => call[2])).toEqual(["key-1", "key-1", "key-1"]);
+  });
+
+  it("sends a submission once while it is on its way", async () => {
+    const answer = deferred<HttpResponseModel<boolean>>();
+    const addDiscussion = vi.fn(() => answer.promise);
+    const provider = new ContentDataProvider(api({ addDiscussion }), null);
+    const first = provider.createPost("7", "hello", "key-2");
+    expect(await provider.createPost("7", "hello", "key-2")).toEqual({ kind: "ignored" });
+    answer.resolve(HttpResponseModel.fromJson(true));
+    expect(await first).toEqual({ kind: "saved" });
+    expect(addDiscussion).toHaveBeenCalledOnce();
+  });
+
+  it("runs one report or delete per post at a time, and never replays a failed one", async () => {
+    const answer = deferred<HttpResponseModel<number>>();
+    const deleteDiscussionPost = vi
+      .fn<ContentDataApi["deleteDiscussionPost"]>()
+      .mockRejectedValueOnce(HttpResponseModel.withError<number>("You can only delete your own posts."))
+      .mockImplementationOnce(() => answer.promise);
+    const provider = new ContentDataProvider(api({ deleteDiscussionPost }), null);
+    await provider.contentInit("7");
+    expect(await provider.deletePost(1)).toEqual({
+      kind: "failed",
+      text: "You can only delete your own posts.",
+    });
+    const deleting = provider.deletePost(2);
+    expect(provider.isPostBusy(2)).toBe(true);
+    expect(await provider.deletePost(2)).toEqual({ kind: "ignored" });
+    expect(await provider.reportDiscussionPost(2)).toEqual({ kind: "ignored" });
+    answer.resolve(HttpResponseModel.fromJson(2));
+    expect(await deleting).toEqual({ kind: "saved" });
+    expect(deleteDiscussionPost.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+    expect(provider.discussionModel.data.map((p) => p.id)).toEqual([1, 3]);
+  });
+
+  it("knows whose posts it holds: a failed load of another content does not lend it the last one's", async () => {
+    const failing = api();
+    const provider = new ContentDataProvider(failing, null);
+    await provider.getDiscussions("7");
+    vi.mocked(failing.getDiscussionPosts).mockRejectedValueOnce(DiscussionsResponseModel.withError());
+    await provider.getDiscussions("8");
+    expect([provider.discussionFor, provider.discussionFailedFor]).toEqual(["7", "8"]);
+    await provider.getDiscussions("8");
+    expect([provider.discussionFor, provider.discussionFailedFor]).toEqual(["8", null]);
   });
 });

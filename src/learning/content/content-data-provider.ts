@@ -23,6 +23,20 @@ export class ContentDataProviderEvent extends ProviderEvent<ContentDataProviderS
 /** Shown when a reply cannot be read at all. */
 export const UNREADABLE_REPLY = "Something went wrong";
 
+/**
+ * What a discussion write came to: saved; failed with the text to show; sent, but its reply could
+ * not be read, so whether it was saved is not known; or not sent, because the same write was
+ * still on its way.
+ */
+export type WriteOutcome =
+  | { readonly kind: "saved" }
+  | { readonly kind: "failed"; readonly text: string }
+  | { readonly kind: "unconfirmed" }
+  | { readonly kind: "ignored" };
+
+const SAVED: WriteOutcome = { kind: "saved" };
+const IGNORED: WriteOutcome = { kind: "ignored" };
+
 export type ContentDataApi = Pick<
   ApiProvider,
   | "getContent"
@@ -55,6 +69,15 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
   content: ContentModel | null = null;
   discussionModel: PaginationModel<DiscussionModel> = new PaginationModel<DiscussionModel>({ data: [] });
   comments: PaginationModel<CommentModel> | null = null;
+  /** The content whose posts `discussionModel` holds, and the one whose last load failed. */
+  discussionFor: string | null = null;
+  discussionFailedFor: string | null = null;
+  /** The post whose comments `comments` holds. */
+  commentsFor: number | null = null;
+
+  // One write at a time per post (report, delete) and per composer's submission (its key).
+  private readonly _postsInFlight = new Set<number>();
+  private readonly _keysInFlight = new Set<string>();
   /** The id whose load gave `content`. */
   private _contentId: string | null = null;
   /** The last failed content load, with the text to show for it. */
@@ -133,8 +156,13 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     try {
       const response = await this._api.getDiscussionPosts(id);
       if (request !== this._discussionRequest) return;
-      if (response.data) this.discussionModel = response.data;
+      if (response.data) {
+        this.discussionModel = response.data;
+        this.discussionFor = id;
+        this.discussionFailedFor = null;
+      }
     } catch (error) {
+      if (request === this._discussionRequest) this.discussionFailedFor = id;
       if (error instanceof DiscussionsResponseModel) {
         this._publish(ContentDataProviderState.error);
         return;
@@ -153,63 +181,106 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     this._publish(ContentDataProviderState.loading);
     try {
       this.comments = await this._api.getDiscussionComments(postId);
+      this.commentsFor = postId;
       this._publish(ContentDataProviderState.idle);
     } catch (error) {
       this._fail(error);
     }
   }
 
-  /** True once the post is saved; publishes no loading event. */
-  async createPost(id: string, text: string): Promise<boolean> {
-    try {
-      const result = await this._api.addDiscussion(id, { post: text });
-      return result.data === true;
-    } catch (error) {
-      this._fail(error);
-      return false;
-    }
+  /**
+   * Publishes no loading event. `key` is the submission's idempotency key: a retry with it is not
+   * posted twice, and while it is on its way it is not sent again.
+   */
+  async createPost(id: string, text: string, key?: string): Promise<WriteOutcome> {
+    return this._write(key, async () => {
+      await this._api.addDiscussion(id, { post: text }, key);
+      return SAVED;
+    });
   }
 
-  /** Puts the new comment first; true once it is saved. */
-  async comment(postId: number, text: string): Promise<boolean> {
-    this._publish(ContentDataProviderState.loading);
-    try {
-      const created = await this._api.addDiscussionComment(postId, { comment: text });
-      const page = this.comments;
-      this.comments = new PaginationModel<CommentModel>({
-        data: [created, ...(page?.data ?? [])],
-        meta: page?.meta ?? null,
-        links: page?.links ?? null,
-        message: page?.message ?? null,
-      });
-      this._publish(ContentDataProviderState.idle);
-      return true;
-    } catch (error) {
-      this._fail(error);
-      return false;
-    }
+  /** Puts the new comment first. `key` as for `createPost`. */
+  async comment(postId: number, text: string, key?: string): Promise<WriteOutcome> {
+    return this._write(
+      key,
+      async () => {
+        const created = await this._api.addDiscussionComment(postId, { comment: text }, key);
+        // The held page may be another post's: the new comment starts this post's own.
+        const page = this.commentsFor === postId ? this.comments : null;
+        this.comments = new PaginationModel<CommentModel>({
+          data: [created, ...(page?.data ?? [])],
+          meta: page?.meta ?? null,
+          links: page?.links ?? null,
+          message: page?.message ?? null,
+        });
+        this.commentsFor = postId;
+        return SAVED;
+      },
+      true,
+    );
   }
 
   /** The reported post keeps its place, marked reported. */
-  async reportDiscussionPost(postId: number): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
-    try {
+  async reportDiscussionPost(postId: number): Promise<WriteOutcome> {
+    return this._postWrite(postId, async () => {
       const reported = (await this._api.reportDiscussionPost(postId)).data;
       this._replacePosts((posts) => posts.map((post) => (post.id === reported ? post.copyWith() : post)));
-      this._publish(ContentDataProviderState.idle);
-    } catch (error) {
-      this._fail(error);
+    });
+  }
+
+  async deletePost(postId: number): Promise<WriteOutcome> {
+    return this._postWrite(postId, async () => {
+      const deleted = (await this._api.deleteDiscussionPost(postId)).data;
+      this._replacePosts((posts) => posts.filter((post) => post.id !== deleted));
+    });
+  }
+
+  /** Whether a report or delete of this post is on its way. */
+  isPostBusy(postId: number): boolean {
+    return this._postsInFlight.has(postId);
+  }
+
+  private async _postWrite(postId: number, work: () => Promise<void>): Promise<WriteOutcome> {
+    if (this._postsInFlight.has(postId)) return IGNORED;
+    this._postsInFlight.add(postId);
+    try {
+      return await this._write(
+        undefined,
+        async () => {
+          await work();
+          return SAVED;
+        },
+        true,
+      );
+    } finally {
+      this._postsInFlight.delete(postId);
     }
   }
 
-  async deletePost(postId: number): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
+  /**
+   * A write's failure is an error event without text: the caller shows the outcome's text
+   * itself, once, where the learner acted.
+   */
+  private async _write(
+    key: string | undefined,
+    work: () => Promise<WriteOutcome>,
+    announce = false,
+  ): Promise<WriteOutcome> {
+    if (key !== undefined && this._keysInFlight.has(key)) return IGNORED;
+    if (key !== undefined) this._keysInFlight.add(key);
+    if (announce) this._publish(ContentDataProviderState.loading);
     try {
-      const deleted = (await this._api.deleteDiscussionPost(postId)).data;
-      this._replacePosts((posts) => posts.filter((post) => post.id !== deleted));
-      this._publish(ContentDataProviderState.idle);
+      const outcome = await work();
+      if (announce) this._publish(ContentDataProviderState.idle);
+      return outcome;
     } catch (error) {
-      this._fail(error);
+      this._publish(ContentDataProviderState.error);
+      const text = errorText(error);
+      if (text !== null) return { kind: "failed", text };
+      crashReporter().recordHandledError(error);
+      return { kind: "unconfirmed" };
+    } finally {
+      if (key !== undefined) this._keysInFlight.delete(key);
     }
   }
 

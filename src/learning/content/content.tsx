@@ -87,9 +87,9 @@ function SectionBody({ kind, content, practiceKey }: SectionBodyProps) {
     case "discuss":
       return (
         <DiscussSection
-          posts={provider.discussionModel.data}
-          onReport={(postId) => void provider.reportDiscussionPost(postId)}
-          onDelete={(postId) => void provider.deletePost(postId)}
+          contentId={String(contentId)}
+          onReport={(postId) => provider.reportDiscussionPost(postId)}
+          onDelete={(postId) => provider.deletePost(postId)}
         />
       );
     case "test":
@@ -185,7 +185,7 @@ export function Content({ id, classModel = null }: ContentProps) {
   const dialog = (
     <NewPostDialog
       isOpen={writing}
-      onSubmit={(text) => provider.createPost(id, text)}
+      onSubmit={(text, key) => provider.createPost(id, text, key)}
       onClose={(posted) => {
         setWriting(false);
         if (posted) void provider.reloadDiscussions(id);

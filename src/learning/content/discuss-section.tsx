@@ -1,13 +1,14 @@
-import type { DiscussionModel } from "../../models/discussion-model";
 import { DiscussionList } from "../../community/discussions/discussion-list";
+import type { WriteOutcome } from "./content-data-provider";
 
 export interface DiscussSectionProps {
-  posts: readonly DiscussionModel[];
-  onReport: (postId: number) => void;
-  onDelete: (postId: number) => void;
+  /** The content whose posts to show, as text. */
+  contentId: string;
+  onReport: (postId: number) => Promise<WriteOutcome>;
+  onDelete: (postId: number) => Promise<WriteOutcome>;
 }
 
-/** The "Discuss" section: the posts in the order received, or an invitation to start one. */
-export function DiscussSection({ posts, onReport, onDelete }: DiscussSectionProps) {
-  return <DiscussionList posts={posts} onReport={(id) => onReport(Number(id))} onDelete={onDelete} />;
+/** The "Discuss" section: the posts in the order received, an invitation to start one, or why they are missing. */
+export function DiscussSection({ contentId, onReport, onDelete }: DiscussSectionProps) {
+  return <DiscussionList contentId={contentId} onReport={(id) => onReport(Number(id))} onDelete={onDelete} />;
 }

@@ -1,9 +1,12 @@
-import { CreateDiscussionPostDialog } from "../../community/discussions/create-discussion-post";
+import {
+  CreateDiscussionPostDialog,
+  type CreateDiscussionPostProps,
+} from "../../community/discussions/create-discussion-post";
 
 export interface NewPostDialogProps {
   isOpen: boolean;
-  /** Sends the post; true once it is saved. */
-  onSubmit: (text: string) => Promise<boolean>;
+  /** Sends the post with its submission's idempotency key. */
+  onSubmit: CreateDiscussionPostProps["onSubmit"];
   /** True after a saved post, false when left without one. */
   onClose: (posted: boolean) => void;
 }
