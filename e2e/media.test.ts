@@ -6,13 +6,19 @@ import { join } from "node:path";
 import { findChromium, launchBrowser, openPhone, type AppPage } from "./browser";
 import { axeFindings, clippedAtDoubleText, settled } from "./accessibility";
 import { LOCALES } from "./journey";
+import { paidMediaLinks } from "./media-lab/links";
 import { serveMediaLab } from "./media-lab/serve";
 
 let browser: Browser;
 let lab: Awaited<ReturnType<typeof serveMediaLab>>;
+let links: Record<string, string>;
 
 beforeAll(async () => {
-  [browser, lab] = await Promise.all([launchBrowser(), serveMediaLab()]);
+  [browser, lab, links] = await Promise.all([
+    launchBrowser(),
+    serveMediaLab(),
+    paidMediaLinks(inject("apiUrl")),
+  ]);
 });
 
 afterAll(async () => {
@@ -43,7 +49,12 @@ async function openLab(options: { lang?: "en" | "fr"; only?: number } = {}): Pro
 }
 
 async function goToLab(page: Page, { lang = "en", only }: { lang?: "en" | "fr"; only?: number } = {}) {
-  const query = new URLSearchParams({ media: inject("backendOrigin"), open: "1", lang });
+  const query = new URLSearchParams({
+    media: inject("backendOrigin"),
+    links: JSON.stringify(links),
+    open: "1",
+    lang,
+  });
   if (only) query.set("only", String(only));
   await page.goto(`${lab.url}?${query}`);
 }
@@ -150,7 +161,8 @@ describe("video cache", () => {
   test("a failed download stores nothing and the next opening streams again", async () => {
     const app = await openLab({ only: 2 });
     const { page } = app;
-    await app.context.route("**/media/video/pattern.mp4", async (route) => {
+    // The file comes through a signed link: match it with its query.
+    await app.context.route(/\/media\/video\/pattern\.mp4(\?|$)/, async (route) => {
       // The player's ranged requests stream; the whole-file download is cut.
       if (route.request().headers().range) return route.continue();
       return route.abort("connectionreset");

@@ -98,7 +98,11 @@ export async function benchTapToFirstFrame({ loads = 7, latencyMs = 0 } = {}) {
     preview: { port: 0, host: "127.0.0.1" },
   });
   const labUrl = `http://127.0.0.1:${vite.httpServer.address().port}/e2e/media-lab/index.html`;
-  const query = `?media=${encodeURIComponent(backend.origin)}&only=1`;
+  // Paid classes' videos open through links signed for a learner, as the app receives them.
+  const { tsImport } = await import("tsx/esm/api");
+  const { paidMediaLinks } = await tsImport("../e2e/media-lab/links.ts", import.meta.url);
+  const links = await paidMediaLinks(`${backend.origin}/api/v4`);
+  const query = `?media=${encodeURIComponent(backend.origin)}&links=${encodeURIComponent(JSON.stringify(links))}&only=1`;
   const executablePath =
     process.env.LUMORA_CHROMIUM || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
   const browser = await chromium.launch({

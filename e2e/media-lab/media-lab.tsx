@@ -36,6 +36,19 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const origin = params.get("media") ?? "http://127.0.0.1:8787";
+/** Signed URLs by path ("links", JSON), for files that open only through a link. */
+const links: Record<string, string> = (() => {
+  try {
+    const value: unknown = JSON.parse(params.get("links") ?? "{}");
+    if (typeof value !== "object" || value === null) return {};
+    return Object.fromEntries(
+      Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+    );
+  } catch {
+    return {};
+  }
+})();
+const addressOf = (path: string): string => links[path] ?? `${origin}${path}`;
 const locale: Locale = params.get("lang") === "fr" ? "fr" : "en";
 const lab: MediaLab = { points: [], log: [], service: null as never };
 lab.service = new CachedVideoControllerService(new CacheStorageVideoStore(), (line) => lab.log.push(line));
@@ -58,7 +71,7 @@ const item = (id: number, type: number, path: string, name: string) =>
     name,
     description: `${name}: a short clip made for the lab.`,
     type,
-    resourceUrl: `${origin}${path}`,
+    resourceUrl: addressOf(path),
     url: null,
     createdAt: stamp,
     updatedAt: stamp,
@@ -73,7 +86,9 @@ const resources = [
 
 /** The browser's own video element on the same file: what the bench compares the player with. */
 function BareVideo() {
-  return <video src={`${origin}/media/video/bars.mp4`} preload="auto" playsInline aria-label="Bare video" />;
+  return (
+    <video src={addressOf("/media/video/bars.mp4")} preload="auto" playsInline aria-label="Bare video" />
+  );
 }
 
 function Lab() {
