@@ -212,3 +212,25 @@ export function journeySuite(options: { lastShot?: boolean } = {}) {
     },
   };
 }
+
+/**
+ * The page the learner sees at the screen's centre, by hit-testing: the innermost page holding
+ * the element there, its text, and any page around it that is not fully shown (invisible, hidden
+ * or not fully opaque), which would leave the learner looking at white.
+ */
+export async function pageAtCentre(page: Page): Promise<{ text: string; notShown: string[] }> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    const pages: HTMLElement[] = [];
+    for (let e = hit; e; e = e.parentElement)
+      if (e.classList.contains("ion-page")) pages.push(e as HTMLElement);
+    const notShown = pages
+      .filter((p) => {
+        const style = getComputedStyle(p);
+        const hidden = p.classList.contains("ion-page-invisible") || p.classList.contains("ion-page-hidden");
+        return hidden || style.opacity !== "1" || style.visibility !== "visible";
+      })
+      .map((p) => `${p.tagName.toLowerCase()}.${[...p.classList].join(".")}`);
+    return { text: pages[0]?.innerText ?? `no page at the centre (${hit?.tagName ?? "nothing"})`, notShown };
+  });
+}

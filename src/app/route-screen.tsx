@@ -1,7 +1,7 @@
 import { Fragment, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { matchPath, Navigate, useLocation } from "react-router-dom";
 import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from "@ionic/react";
-import { resolveArgs, routeClosed, useStableIonRouter } from "../core/routes/navigation";
+import { ARGS_PARAM, resolveArgs, routeClosed, useStableIonRouter } from "../core/routes/navigation";
 import type { RouteDef } from "../core/routes/routes";
 import { focusScreenHeading } from "../ui";
 import { afterNextPaint, useHostShown } from "../core/routes/host-shown";
@@ -112,9 +112,11 @@ export function RouteScreen<A>({ def, fallback, render }: RouteScreenProps<A>) {
   const visiting = router.routeInfo;
   if (matchPath({ path: def.url, end: false }, visiting.pathname) !== null) {
     const next = resolveArgs(def, visiting.search ?? "");
+    // A record of another route is not this route's visit (back presses in quick succession);
+    // an address without a record is.
+    const foreign = next.ok && next.id === null && new URLSearchParams(visiting.search).has(ARGS_PARAM);
     const otherRecord = next.ok && resolved.ok && next.id !== null && next.id !== resolved.id;
-    if (otherRecord || (visit.popped && (!next.ok || next.id !== null)))
-      setVisit({ resolved: next, popped: false });
+    if (!foreign && (otherRecord || visit.popped)) setVisit({ resolved: next, popped: false });
   }
   // The screen is built from its record alone: a change of address elsewhere (a tab switch, a
   // push above it) does not build it again.
