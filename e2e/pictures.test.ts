@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { LOCALES, type Journey, journeySuite } from "./journey";
@@ -80,7 +81,12 @@ async function shootAtThree(j: Journey, name: string): Promise<void> {
     mobile: true,
   });
   await j.page.waitForTimeout(300);
-  await j.screenshot(`${name}-x3`);
+  // Playwright's own screenshot keeps the context's ratio; the browser's shows the emulated one.
+  const shot = await cdp.send("Page.captureScreenshot", { format: "png" });
+  writeFileSync(
+    `${process.env.LUMORA_SCREENSHOTS}/${name}-x3-${j.locale}.png`,
+    Buffer.from(shot.data, "base64"),
+  );
   await cdp.send("Emulation.clearDeviceMetricsOverride");
   await cdp.detach();
 }

@@ -314,7 +314,10 @@ function escape(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 
-/** Background shade, motif over it, a white disc in the middle and the icon on the disc. */
+/**
+ * Background shade, motif over it, a white disc in the middle and the icon on the disc. The disc
+ * and its halo stay inside the middle 64 % of the height, which the class page's banner shows.
+ */
 function scene(
   w: number,
   h: number,
@@ -324,7 +327,7 @@ function scene(
   disc: number,
 ): string {
   const ink = inkOf(picture.colour);
-  const scale = (disc * 1.2) / 100;
+  const scale = (disc * 1.25) / 100;
   const cx = w / 2;
   const cy = h / 2;
   return [
@@ -362,7 +365,7 @@ export function drawPictures(): Map<string, string> {
   for (const seedClass of CLASSES) {
     const picture = CLASS_PICTURES[seedClass.name];
     if (!picture) throw new Error(`no picture designed for the class ${seedClass.name}`);
-    add(classLogo(seedClass.name), scene(320, 320, motifOf(seedClass.category), picture, seedClass.name, 96));
+    add(classLogo(seedClass.name), scene(320, 320, motifOf(seedClass.category), picture, seedClass.name, 88));
   }
   for (const [name] of PROVIDERS) add(providerLogo(name), logo(name));
   for (const [file, picture] of Object.entries(WIDE_PICTURES))
