@@ -55,7 +55,9 @@ export function ResourcePage({ content, id, classModel = null }: ResourcePagePro
             <IonBackButton defaultHref="/" text="" aria-label={t(resourceTexts.back)} />
           </IonButtons>
           <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{title}</span>
+            <span className={`lm-title-text ${styles.cappedTitle}`} title={title}>
+              {title}
+            </span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
