@@ -129,6 +129,13 @@ function clippedTexts(selector: string): string[] {
     }
     // Icon-only controls and Ionic's inner boxes carry no text of their own to cut.
     if ((element.textContent ?? "").trim() === "") continue;
+    // A text capped on purpose to a few lines, its whole text kept in its tooltip, is not cut.
+    const capped = element.querySelector("[title]") ?? element;
+    if (
+      getComputedStyle(capped).webkitLineClamp !== "none" &&
+      capped.getAttribute("title")?.trim() === (element.textContent ?? "").trim()
+    )
+      continue;
     const rect = textRect(element);
     if (!rect) continue;
     if (
