@@ -9,6 +9,7 @@ const suite = journeySuite({ lastShot: true });
 const T = {
   categories: { en: "Categories", fr: "Catégories" },
   testPrep: { en: "Test Prep Courses", fr: "Cours de préparation au test" },
+  contentProviders: { en: "Content Providers", fr: "Fournisseurs de contenus" },
   events: { en: "Events", fr: "Événements" },
   announcements: { en: "Announcements", fr: "Annonces" },
   back: { en: "Back", fr: "Retour" },
@@ -127,6 +128,25 @@ describe.each(LOCALES)("pictures (%s)", (locale, tag) => {
     const j = await suite.open([locale, tag]);
     await signIn(j, "demo");
     await j.page.getByRole("heading", { name: j.t(T.testPrep) }).waitFor();
+    const providers = j.page.getByRole("region", { name: j.t(T.contentProviders) });
+    await providers.scrollIntoViewIfNeeded();
+    await expectPicturesShown(providers.locator("img"), "provider logos");
+    await j.screenshot("pictures-explore-top");
+    await providers.getByRole("button", { name: /Aldermoor Academy/ }).click();
+    const provider = j.page.getByRole("heading", { name: "Aldermoor Academy", level: 1 });
+    await provider.waitFor();
+    await expectPicturesShown(
+      j.page.locator("ion-content", { has: provider }).locator("img[src$='/provider-aldermoor-academy.svg']"),
+      "provider page logo",
+    );
+    await shootAtThree(j, "pictures-provider");
+    await j.page
+      .getByRole("button", { name: j.t(T.back) })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await provider.waitFor({ state: "hidden" });
+
     const testPrep = j.page.getByRole("region", { name: j.t(T.testPrep) });
     await testPrep.scrollIntoViewIfNeeded();
     await expectPicturesShown(testPrep.locator("img"), "test-prep shelf");
