@@ -54,22 +54,12 @@ async function findings(axe: AxeBuilder): Promise<string[]> {
 }
 
 /**
- * The serious and critical axe findings on the page as it is now. Colour contrast is judged
- * with `prefers-contrast: more`: the brand palette is the default look, and some of its greys
- * and its green fall below 4.5:1 by design; the stronger palette a learner can ask for must pass.
+ * The serious and critical axe findings on the page as it is now, colour contrast included, in
+ * the default theme: the one most learners see.
  */
 export async function axeFindings(page: Page, options: AxeOptions = {}): Promise<string[]> {
   await settled(page);
-  const normal = await findings(builder(page, options).disableRules(["color-contrast"]));
-  await page.emulateMedia({ contrast: "more" });
-  try {
-    // A snack-bar may have begun to fade meanwhile: its colours are judged once it has gone.
-    await settled(page);
-    const more = await findings(builder(page, options).withRules(["color-contrast"]));
-    return [...normal, ...more.map((line) => `[prefers-contrast: more] ${line}`)];
-  } finally {
-    await page.emulateMedia({ contrast: null });
-  }
+  return findings(builder(page, options));
 }
 
 /** What the text-scaling check looks at: buttons, tab labels, fields and their labels, titles. */

@@ -102,8 +102,8 @@ export class Journey {
   }
 
   /**
-   * Checks the page as it is now: no serious or critical axe finding (and colour contrast also
-   * under `prefers-contrast: more`), and at 200 % text no button, tab label or field text cut.
+   * Checks the page as it is now: no serious or critical axe finding (colour contrast in the
+   * default theme included), and at 200 % text no button, tab label or field text cut.
    * Failures are soft, so that one run names every state that fails; the test still fails.
    */
   async checkAccessible(state: string, options: AccessibleOptions = {}): Promise<void> {
