@@ -209,13 +209,26 @@ describe.each(LOCALES)("nothing private on disk (%s)", (locale: Locale, tag) => 
         [T.events, T.events],
         [T.announcements, T.announcements],
       ] as const) {
-        await button(T.openMenu).click();
-        await page.locator("ion-menu").getByText(t(entry), { exact: true }).click();
+        // Until the menu is built, its button may have to be asked again.
+        await expect
+          .poll(
+            async () => {
+              try {
+                await button(T.openMenu).click({ timeout: 2000 });
+                await page.locator("ion-menu").getByText(t(entry), { exact: true }).click({ timeout: 2000 });
+                return true;
+              } catch {
+                return false;
+              }
+            },
+            { timeout: 30_000 },
+          )
+          .toBe(true);
         await heading(title).waitFor();
         await page.goBack();
         // The page leaves with an animation: the menu button is covered until it has gone.
         await heading(title).waitFor({ state: "hidden" });
-        await heading(T.explore).waitFor();
+        await button(T.openMenu).filter({ visible: true }).waitFor();
       }
       await button(T.openMenu).click();
       await page.locator("ion-menu").getByText(t(T.profile), { exact: true }).click();
