@@ -302,6 +302,13 @@ describe("request hook", () => {
       { query: { page: 2, search: "math" } },
       "send request\uFF1Apath:/classes\uFF0CbaseURL:{base}, data:null query:{page: 2, search: math}",
     ],
+    [
+      "a practice page without the signed link in its path",
+      "GET",
+      "/practice/12?token=eyJwIjoxfQ.c2ln&lang=fr",
+      {},
+      "send request\uFF1Apath:/practice/12?lang=fr\uFF0CbaseURL:{base}, data:null query:{}",
+    ],
   ] as const)("logs %s in one line", async (_name, method, path, options, line) => {
     const debug = vi.mocked(console.debug);
 
@@ -342,18 +349,23 @@ describe("request hook", () => {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => written.push(...args));
     }
 
-    await makeClient(
+    const client = makeClient(
       { logRequests: true },
       () => {},
       () => "tok-SECRET",
-    ).execute("POST", "/auth/signin", {
+    );
+    await client.execute("POST", "/auth/signin", {
       data: { username: "ada", password: "s3cret-pass" },
     });
+    // A paid class's practice path carries a signed link.
+    await client.execute("GET", "/practice/12?token=link-SECRET");
 
     const text = written.map((item) => (typeof item === "string" ? item : JSON.stringify(item))).join("\n");
     expect(text).toContain("ada");
+    expect(text).toContain("/practice/12");
     expect(text).not.toContain("s3cret-pass");
     expect(text).not.toContain("tok-SECRET");
+    expect(text).not.toContain("link-SECRET");
   });
 
   it("sends the token read at each request: empty before sign-in, the new one right after", async () => {

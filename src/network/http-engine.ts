@@ -13,6 +13,7 @@ import {
   RECEIVE_TIMEOUT_MS,
   SERVICE_NOT_FOUND_MESSAGE,
   requestLogLine,
+  withoutSecretQuery,
   type ExecuteOptions,
   type HttpMethod,
 } from "./http-texts";
@@ -34,7 +35,9 @@ function bodyMessage(body: unknown): string {
 // The failure as the console may show it: never the request headers (the token) or the body (a password).
 function describeFailure(error: AxiosError): string {
   const request = error.config;
-  const target = request ? `${(request.method ?? "get").toUpperCase()} ${request.url ?? ""}` : "request";
+  const target = request
+    ? `${(request.method ?? "get").toUpperCase()} ${withoutSecretQuery(request.url ?? "")}`
+    : "request";
   const status = error.response ? ` status ${error.response.status}` : "";
   return `${error.name} ${error.code ?? ""}: ${error.message} (${target}${status})`;
 }

@@ -45,11 +45,22 @@ export function withoutSecrets(value: unknown): unknown {
   return kept;
 }
 
-/** The request line of the debug console; no secret member of the body reaches it. */
+/** A path with its secret query members left out: a practice page's path carries a signed link. */
+export function withoutSecretQuery(url: string): string {
+  const at = url.indexOf("?");
+  if (at < 0) return url;
+  const kept = url
+    .slice(at + 1)
+    .split("&")
+    .filter((part) => !SECRET_MEMBERS.has((part.split("=")[0] ?? "").toLowerCase()));
+  return kept.length > 0 ? `${url.slice(0, at)}?${kept.join("&")}` : url.slice(0, at);
+}
+
+/** The request line of the debug console; no secret member of the body or the path reaches it. */
 export function requestLogLine(request: InternalAxiosRequestConfig): string {
   const data = withoutSecrets(request.data ?? null);
   return (
-    `send request\uFF1Apath:${request.url ?? ""}\uFF0CbaseURL:${request.baseURL ?? ""}` +
+    `send request\uFF1Apath:${withoutSecretQuery(request.url ?? "")}\uFF0CbaseURL:${request.baseURL ?? ""}` +
     `, data:${JSON.stringify(data)} query:${describeValue(request.params ?? {})}`
   );
 }
