@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { DEMO, LOCALES, journeySuite, pageAtCentre, type Journey, type Pair } from "./journey";
-import { fromMenu, signIn } from "./learners";
+import { fromMenu, newLearner, signIn } from "./learners";
 
 // Opening a screen, going back and opening one of its kind again once showed a white page: the
 // second page was built but kept invisible. Each kind of pushed screen is opened twice in a row
@@ -26,6 +26,22 @@ const T = {
   categories: { en: "Categories", fr: "Catégories" },
   providers: { en: "Content Providers", fr: "Fournisseurs de contenus" },
   recentlyRead: { en: "Recently Read", fr: "Lu récemment" },
+  myClasses: { en: "My Classes", fr: "Mes cours" },
+  searchClasses: { en: "Search your classes", fr: "Recherchez vos classes" },
+  tests: { en: "Tests", fr: "Tests" },
+  testsFor: { en: "Tests for Data-Driven Decisions", fr: "Tests pour Data-Driven Decisions" },
+  passMark: { en: "Pass Mark", fr: "Pass Mark" },
+  takeTest: { en: "Take Test >", fr: "Faites le test >" },
+  viewResults: { en: "View previous test results >", fr: "Afficher les résultats des tests précédents >" },
+  takeAnother: { en: "Take Another Test >", fr: "Passez un autre test >" },
+  startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
+  discuss: { en: "Discuss", fr: "Discuter de" },
+  addComment: { en: "Add a comment", fr: "Add a comment" },
+  courses: { en: "Courses", fr: "Cours" },
+  subscribe: { en: "Subscribe", fr: "S'abonner à" },
+  monthly: { en: "Monthly Subscription", fr: "Souscription mensuelle" },
+  frame: { en: "Page content", fr: "Contenu de la page" },
+  testFrame: { en: "Test page", fr: "Page du test" },
 } satisfies Record<string, Pair>;
 
 async function api<R>(path: string): Promise<R> {
@@ -85,6 +101,22 @@ async function openTwice(
     await back(j, backLabel);
     await expectOnTop(j, from);
   }
+}
+
+/** Finds a class or content through My Classes' search and opens it. */
+async function searchAndOpen(j: Journey, text: string, filter: "Contents" | "Classes"): Promise<void> {
+  const page = j.page;
+  await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
+  await page.getByRole("button", { name: j.t(T.searchClasses) }).click();
+  const field = page.getByRole("searchbox", { name: j.t(T.searchHint) }).filter({ visible: true });
+  await field.fill(text);
+  await field.press("Enter");
+  await page.getByRole("button", { name: filter, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole("button", { name: new RegExp(text) })
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 const card = (j: Journey, shelf: Pair, name: string) => async () => {
@@ -182,5 +214,85 @@ describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag)
           .toBe(word),
     });
     await openTwice(j, [chip("Art"), chip("Business")], j.t(T.popular), T.goBack);
+  });
+
+  it("tests, test results, test pages and comments", async () => {
+    const j = await suite.open([locale, tag]);
+    await signIn(j, DEMO.username);
+    const page = j.page;
+    const shown = () => page.locator(".ion-page:not(.ion-page-hidden)");
+
+    await searchAndOpen(j, "Data-Driven Decisions", "Classes");
+    await page.getByRole("button", { name: j.t(T.tests), exact: true }).click();
+    await expectOnTop(j, j.t(T.testsFor));
+    const test = (n: number) => ({
+      open: () => shown().getByRole("listitem").getByRole("button").filter({ visible: true }).nth(n).click(),
+      shows: j.t(T.passMark),
+    });
+    await openTwice(j, [test(0), test(1)], j.t(T.testsFor));
+    await test(0).open();
+    await expectOnTop(j, j.t(T.passMark), j.t(T.testsFor));
+    const inDetail = (label: Pair, shows: string, then?: () => Promise<void>) => ({
+      open: () =>
+        shown()
+          .getByRole("button", { name: j.t(label) })
+          .filter({ visible: true })
+          .last()
+          .click(),
+      shows,
+      then,
+    });
+    await openTwice(j, [inDetail(T.viewResults, j.t(T.takeAnother))], j.t(T.passMark));
+    // The test's own page may refuse an old link; the frame on top is what counts here.
+    const testPage = () =>
+      shown()
+        .locator(`iframe[title="${j.t(T.testFrame)}"]`)
+        .last()
+        .waitFor();
+    await openTwice(j, [inDetail(T.takeTest, "", testPage)], j.t(T.passMark));
+    for (let i = 0; i < 3; i++) await back(j);
+    await back(j, T.goBack);
+
+    await searchAndOpen(j, "Why Data Analysis Matters", "Contents");
+    await page.getByRole("button", { name: j.t(T.startLearning) }).click();
+    await page.getByRole("tab", { name: j.t(T.discuss) }).click();
+    const post = (n: number) => ({
+      open: () =>
+        shown().getByRole("article").filter({ visible: true }).nth(n).getByRole("paragraph").first().click(),
+      shows: j.t(T.addComment),
+    });
+    await j.visible("The diagram in this lesson made it click for me.");
+    await openTwice(j, [post(0), post(1)], "Why Data Analysis Matters");
+  });
+
+  it("the payment page of an unpaid class", async () => {
+    const learner = await newLearner("twice");
+    const j = await suite.open([locale, tag]);
+    await signIn(j, learner.username);
+    const name = "Intro to Python Programming";
+    await searchAndOpen(j, name, "Classes");
+    await expectOnTop(j, j.t(T.monthly));
+    const shown = () => j.page.locator(".ion-page:not(.ion-page-hidden)");
+    const pay = {
+      open: async () => {
+        await shown()
+          .getByRole("button", { name: j.t(T.courses), exact: true })
+          .click();
+        // Asked once; once subscribed the payment page opens at once.
+        const subscribe = j.page.getByRole("button", { name: j.t(T.subscribe), exact: true });
+        const frame = shown()
+          .locator(`iframe[title="${j.t(T.frame)}"]`)
+          .last();
+        await Promise.race([subscribe.waitFor(), frame.waitFor()]);
+        if (await subscribe.isVisible()) await subscribe.click();
+      },
+      shows: "",
+      then: () =>
+        shown()
+          .locator(`iframe[title="${j.t(T.frame)}"]`)
+          .last()
+          .waitFor(),
+    };
+    await openTwice(j, [pay], j.t(T.monthly));
   });
 });
