@@ -87,6 +87,10 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
     await toSignIn(j);
     const token = await signIn(j);
     expect(await backend("GET", "/user", token)).toBe(200);
+    // A payment link handed to this session opens until the learner logs out.
+    const unpaid = await fetch(api("/classes/32"), { headers: { authorization: `Bearer ${token}` } });
+    const paymentUrl: string = (await unpaid.json()).data.payment_url;
+    expect((await fetch(paymentUrl)).status).toBe(200);
     // The page runs under its own policy, which lets the backend's origin in.
     const policy = await j.page.evaluate(
       () =>
@@ -101,6 +105,7 @@ describe.each(LOCALES)("sessions (%s)", (locale, tag) => {
 
     await expect.poll(() => backend("GET", "/user", token)).toBe(401);
     expect(await backend("POST", "/user", token, { email: "someone.else@example.org" })).toBe(401);
+    expect((await fetch(paymentUrl)).status).toBe(401);
     expect(j.requests.some((r) => r.method() === "POST" && r.url().endsWith("/auth/signout"))).toBe(true);
     // An explicit logout is not an ended session: the welcome screen says nothing about it.
     expect(await j.page.getByText(j.t(T.sessionEnded)).count()).toBe(0);
