@@ -50,6 +50,7 @@ function top(page: Page): Locator {
 /** Waits until the element is what a tap at its centre would hit: on top, not only in the page. */
 async function expectOnTop(target: Locator): Promise<void> {
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   await expect
     .poll(() =>
       target.evaluate((element) => {
@@ -149,8 +150,13 @@ describe.each(LOCALES)("load states (%s)", (locale, tag) => {
     const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     await openRecent(j, "Getting Started with Python");
-    const view = await errorView(j, T.notOpened, REFUSED);
+    let view = await errorView(j, T.notOpened, REFUSED);
     expect(await top(j.page).getByRole("tab").count()).toBe(0);
+    // Back to the home, and the same lesson a second time: refused again, on top again.
+    await view.getByRole("button", { name: j.t(T.back), exact: true }).click();
+    await expectOnTop(top(j.page).getByRole("button", { name: "Getting Started with Python", exact: true }));
+    await openRecent(j, "Getting Started with Python");
+    view = await errorView(j, T.notOpened, REFUSED);
     await view.getByRole("button", { name: j.t(T.openClass) }).click();
     await expect
       .poll(() => top(j.page).getByRole("heading", { level: 1 }).textContent())
