@@ -199,3 +199,59 @@ export async function clippedAtDoubleText(page: Page, whileScaled?: () => Promis
     }, before);
   }
 }
+
+/**
+ * Each tinted picture icon (the app's `data-asset` masks) whose tint reaches less than `minimum`
+ * (WCAG's 3:1 for graphics) against the colour behind it, with both colours and the ratio. The
+ * colour behind is the icon's ancestors' backgrounds laid over white; an icon over a picture or
+ * gradient is left out, its ground being unknown here.
+ */
+export async function iconContrastFindings(page: Page, minimum = 3): Promise<string[]> {
+  await settled(page);
+  return page.evaluate((minimum) => {
+    const probe = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
+    if (!probe) throw new Error("no 2D canvas");
+    const rgba = (colour: string): [number, number, number, number] => {
+      probe.clearRect(0, 0, 1, 1);
+      probe.fillStyle = colour;
+      probe.fillRect(0, 0, 1, 1);
+      const [r = 0, g = 0, b = 0, a = 0] = probe.getImageData(0, 0, 1, 1).data;
+      return [r, g, b, a / 255];
+    };
+    const over = (top: number[], base: number[]) => base.map((c, i) => top[i]! * top[3]! + c * (1 - top[3]!));
+    const luminance = (rgb: number[]) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
+    const findings: string[] = [];
+    for (const icon of Array.from(document.querySelectorAll<HTMLElement>("[data-asset]"))) {
+      if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (icon.closest(".ion-page-hidden")) continue;
+      const tint = rgba(getComputedStyle(icon).backgroundColor);
+      if (tint[3] === 0) continue;
+      const layers: Array<[number, number, number, number]> = [];
+      let unknown = false;
+      for (let e = icon.parentElement; e && !unknown; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== "none" || e.tagName === "IMG") unknown = true;
+        const layer = rgba(style.backgroundColor);
+        if (layer[3] > 0) layers.push(layer);
+        if (layer[3] === 1) break;
+      }
+      if (unknown) continue;
+      const ground = layers.reduceRight<number[]>((base, layer) => over(layer, base), [255, 255, 255]);
+      const drawn = over(tint, ground);
+      const [light, dark] = [luminance(drawn), luminance(ground)].sort((a, b) => b - a);
+      const ratio = (light! + 0.05) / (dark! + 0.05);
+      if (ratio < minimum)
+        findings.push(
+          `${icon.dataset.asset}: ${hex(drawn)} on ${hex(ground)} is ${ratio.toFixed(2)}:1 (${minimum}:1 needed)`,
+        );
+    }
+    return findings;
+  }, minimum);
+}

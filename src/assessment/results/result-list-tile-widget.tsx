@@ -6,7 +6,6 @@ import { passed } from "./test-results-provider";
 import { resultsTexts } from "./texts";
 import styles from "./result-list-tile-widget.module.css";
 
-const GREEN = "#4caf50";
 // Darker shades of the two status colours, for text on white and white on them.
 const GREEN_TEXT = "#1b5e20";
 const FAILED_TEXT = "#a63c17";
@@ -21,7 +20,11 @@ export function ResultListTileWidget({ result, test }: { result: TestResults; te
   return (
     <article className={styles.tile}>
       <div className={[styles.disc, ok ? styles.passDisc : styles.failDisc].join(" ")}>
-        <AssetIcon path="assets/svg/trophy.svg" size={26} color={ok ? GREEN : "var(--lm-accent2)"} />
+        <AssetIcon
+          path="assets/svg/trophy.svg"
+          size={26}
+          color={ok ? "var(--lm-success-color)" : "var(--lm-accent2)"}
+        />
         <span className={styles.score} style={{ color: tone }}>
           {`${shown(result.marks)}/${shown(test.questionLimit)}`}
         </span>

@@ -14,7 +14,7 @@ export const colors = {
   darkTextColor: "#666666",
   textBackgroundColor: "#212020",
   accent1: "#DA3732",
-  accent2: "#DF6438",
+  accent2: "#DF6236",
   accent3: "#AF6413",
   gray1: "#909090",
   gray2: "#E1E1E1",
