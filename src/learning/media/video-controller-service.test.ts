@@ -1,11 +1,10 @@
 import { CachedVideoControllerService } from "./video-controller-service";
+import { videoCacheKey, type VideoFileStore } from "./video-cache-key";
 import {
   CacheStorageVideoStore,
   NativeVideoStore,
-  videoCacheKey,
   videoFileName,
   type NativeFiles,
-  type VideoFileStore,
 } from "./video-file-store";
 
 const ADDRESS = "http://127.0.0.1:8787/media/video/bars.mp4";

@@ -1,4 +1,4 @@
-import { videoCacheKey, type VideoFileStore } from "./video-file-store";
+import { videoCacheKey, type VideoFileStore } from "./video-cache-key";
 
 /**
  * Where a player takes a video from: the address to give the media element, whether it is a
