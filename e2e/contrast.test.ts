@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { axeFindings, iconContrastFindings } from "./accessibility";
+import { axeFindings, clippedAtDoubleText, iconContrastFindings } from "./accessibility";
 import { DEMO, LOCALES, journeySuite, type Journey } from "./journey";
 import { look, signIn } from "./learners";
 
@@ -58,6 +58,7 @@ describe.each(LOCALES)("contrast (%s)", (locale, tag) => {
       await page.mouse.up();
       expect(findings.filter((finding) => finding.includes("#tab-button-"))).toEqual([]);
     }
+    await j.screenshot("points-tab");
   });
 
   it("a test's results mark each attempt with a trophy that stands out from its disc", async () => {
@@ -79,5 +80,49 @@ describe.each(LOCALES)("contrast (%s)", (locale, tag) => {
     await page.getByText(j.t(T.failed), { exact: true }).filter({ visible: true }).first().waitFor();
     expect(await iconContrastFindings(page)).toEqual([]);
     await look(j, "results");
+  });
+
+  it("at 200 % text a result tile keeps the test's whole name and its badge clear of its lines", async () => {
+    const j = await suite.open([locale, tag]);
+    await signIn(j, DEMO.username);
+    const page = j.page;
+    await openClass(j, "Data-Driven Decisions");
+    await page.getByRole("button", { name: j.t(T.tests), exact: true }).click();
+    await page.getByRole("heading", { name: j.t(T.testsFor) }).waitFor();
+    await page.getByRole("listitem").getByRole("button").filter({ visible: true }).first().click();
+    await page.getByRole("button", { name: j.t(T.viewResults) }).click();
+    await page
+      .getByRole("button", { name: j.t(T.takeAnother) })
+      .filter({ visible: true })
+      .waitFor();
+    let problems: string[] = [];
+    await clippedAtDoubleText(page, async () => {
+      problems = await page.evaluate(
+        (badges) => {
+          const found: string[] = [];
+          const tiles = Array.from(document.querySelectorAll("article")).filter((tile) =>
+            Array.from(tile.querySelectorAll("span")).some((s) => badges.includes(s.textContent ?? "")),
+          );
+          if (tiles.length === 0) found.push("no result tile");
+          for (const tile of tiles) {
+            const badge = Array.from(tile.querySelectorAll("span")).find((s) =>
+              badges.includes(s.textContent ?? ""),
+            )!;
+            const b = badge.getBoundingClientRect();
+            for (const line of Array.from(tile.querySelectorAll("p"))) {
+              const l = line.getBoundingClientRect();
+              const text = (line.textContent ?? "").trim();
+              if (b.left < l.right && l.left < b.right && b.top < l.bottom && l.top < b.bottom)
+                found.push(`badge over "${text}"`);
+              for (const part of Array.from(line.querySelectorAll("span")))
+                if (part.scrollWidth > part.clientWidth + 1) found.push(`"${text}" cut`);
+            }
+          }
+          return found;
+        },
+        [j.t(T.passed), j.t(T.failed)],
+      );
+    });
+    expect(problems).toEqual([]);
   });
 });
