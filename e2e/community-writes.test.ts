@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
+import type { Locator } from "playwright-core";
 import { DEMO, LOCALES, devControl, journeySuite, type Journey } from "./journey";
 import { look, signIn } from "./learners";
 
@@ -57,6 +58,29 @@ async function told(j: Journey, text: string): Promise<void> {
   await j.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
+/** The posts the backend holds for the discussion the page has loaded, asked as the demo learner. */
+async function postsHeld(j: Journey): Promise<{ id: number; post: string }[]> {
+  const path = j.apiPaths().find((p) => /^\/contents\/\d+\/posts$/.test(p));
+  if (!path) throw new Error("no discussion loaded");
+  const signedIn = await fetch(`${inject("apiUrl")}/auth/signin`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ username: DEMO.username, password: DEMO.password }),
+  });
+  const token = ((await signedIn.json()) as { data: { access_token: string } }).data.access_token;
+  const reply = await fetch(`${inject("apiUrl")}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(reply.ok).toBe(true);
+  return ((await reply.json()) as { data: { id: number; post: string }[] }).data;
+}
+
+/** Whether a tap at the element's centre would land inside it. */
+const onTop = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
 const writes = (j: Journey, method: string, path: RegExp) =>
   j.requests.filter((r) => r.method() === method && path.test(new URL(r.url()).pathname)).length;
 
@@ -107,9 +131,7 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     expect(new Set(keys).size).toBe(1);
   });
 
-  // Open: after a delete whose connection was closed, the double tap on another post's Delete
-  // still left the first post gone once the list reloaded; to be run again once that is mended.
-  it.skip("Delete is offered on one's own posts only, a failed delete says why and is never replayed, and a double tap deletes one post", async () => {
+  it("Delete is offered on one's own posts only, a failed delete says why and is never replayed, and a double tap deletes one post", async () => {
     const j = await suite.open([locale, tag]);
     await signIn(j, DEMO.username);
     await openDiscussion(j);
@@ -119,6 +141,10 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
       card(text)
         .getByRole("button", { name: new RegExp(j.t(T.postOptions)) })
         .click();
+    const deletes = () =>
+      j.requests
+        .filter((r) => r.method() === "DELETE")
+        .map((r) => Number(/\/contents\/posts\/(\d+)$/.exec(new URL(r.url()).pathname)?.[1]));
 
     await card(OTHERS_POST).waitFor();
     await openMenu(OTHERS_POST);
@@ -134,8 +160,12 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await page.getByPlaceholder(j.t(T.postHint)).fill(mine);
     await page.getByRole("button", { name: j.t(T.submit) }).click();
     await card(mine).waitFor();
+    const before = await postsHeld(j);
+    const ownId = before.find((p) => p.post === OWN_POST)?.id;
+    const mineId = before.find((p) => p.post === mine)?.id;
 
-    // Until cleared: the browser itself sends a request again once on a dropped connection.
+    // Closed before the route runs, so nothing is written. Until cleared: on a closed kept-alive
+    // connection Chromium sends the same DELETE again by itself, on its other idle connections.
     await devControl("faults", [{ method: "DELETE", path: "/api/v4/contents/posts/*", fault: "close" }]);
     await openMenu(OWN_POST);
     await page.getByRole("menuitem", { name: j.t(T.delete) }).click();
@@ -144,12 +174,25 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await devControl("faults");
     await look(j, "delete-failed");
 
+    // The second tap lands on the closing menu, not on the post beneath it.
     await openMenu(mine);
     await page.getByRole("menuitem", { name: j.t(T.delete) }).dblclick();
     await card(mine).waitFor({ state: "detached" });
     await page.waitForTimeout(500);
-    // The post whose delete failed before is still there after the list has reloaded.
-    await card(OWN_POST).waitFor();
+    expect(await onTop(card(OWN_POST))).toBe(true);
+    expect(
+      await page
+        .getByRole("heading", { name: j.t(T.discuss), exact: true })
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
+    expect(deletes()).toEqual([ownId, mineId]);
+    const after = (await postsHeld(j)).map((p) => p.post);
+    expect(after).toContain(OWN_POST);
+    expect(after).toContain(OTHERS_POST);
+    expect(after).not.toContain(mine);
+    expect(after).toHaveLength(before.length - 1);
+    await look(j, "deleted-once");
   });
 
   it("a failed posts load shows its failure with Refresh, and a double tap on send posts one comment", async () => {

@@ -2,7 +2,11 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 
 /**
  * What an injected fault answers instead of the real route; "lost" lets the route run (a write
- * is done) and then closes the connection instead of answering.
+ * is done) and then closes the connection instead of answering. "close" drops the connection
+ * before the route runs, so nothing is written. A browser sends a request again by itself when a
+ * kept-alive connection closes without an answer (one DELETE from Chromium arrived 7 times), and
+ * each arrival uses one of a rule's `times`: a rule left on until cleared gives the page the
+ * failure, while `times: 1` gives it the real answer to a resend.
  */
 export type FaultKind = number | "html" | "malformed" | "nulldata" | "close" | "lost";
 

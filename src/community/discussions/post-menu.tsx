@@ -61,6 +61,12 @@ export function PostMenu({ label, onReport, onDelete }: PostMenuProps) {
       <IonPopover
         isOpen={anchor !== null}
         event={anchor ?? undefined}
+        // Ionic lets taps through an overlay as soon as it starts closing: the second tap of a
+        // double tap would land on the post beneath and open its comments, covering the list
+        // before the chosen action ran. The closing menu takes that tap instead.
+        onWillDismiss={(event) => {
+          if (event.target instanceof HTMLElement) event.target.style.pointerEvents = "auto";
+        }}
         onDidDismiss={() => {
           setAnchor(null);
           const action = pending.current;
