@@ -128,9 +128,16 @@ const card = (j: Journey, shelf: Pair, name: string) => async () => {
   await button.click();
 };
 
-describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag) => {
-  it("events, announcements and the profile pages from the side menu", async () => {
+// The French pass asks for reduced motion: the white page showed without the page transition too.
+describe.each(LOCALES)("a screen opened a second time (%s)", (locale, tag) => {
+  const open = async (): Promise<Journey> => {
     const j = await suite.open([locale, tag]);
+    if (locale === "fr") await j.page.emulateMedia({ reducedMotion: "reduce" });
+    return j;
+  };
+
+  it("events, announcements and the profile pages from the side menu", async () => {
+    const j = await open();
     await signIn(j, DEMO.username);
     const home = j.t(T.recentlyRead);
     for (const entry of [T.events, T.announcements])
@@ -151,7 +158,7 @@ describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag)
     const categories = await api<{ name: string }[]>("/categories");
     const providers = await api<{ name: string }[]>("/content-providers");
     const recents = await api<{ title: string }[]>("/user/recents");
-    const j = await suite.open([locale, tag]);
+    const j = await open();
     await signIn(j, DEMO.username);
     const home = j.t(T.recentlyRead);
     const shelf = (pair: Pair, names: string[]) =>
@@ -191,7 +198,7 @@ describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag)
   });
 
   it("searches from the popular chips", async () => {
-    const j = await suite.open([locale, tag]);
+    const j = await open();
     await signIn(j, DEMO.username);
     await j.page.getByRole("tab", { name: j.t(T.discover) }).click();
     await expectOnTop(j, j.t(T.popular));
@@ -217,7 +224,7 @@ describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag)
   });
 
   it("tests, test results, test pages and comments", async () => {
-    const j = await suite.open([locale, tag]);
+    const j = await open();
     await signIn(j, DEMO.username);
     const page = j.page;
     const shown = () => page.locator(".ion-page:not(.ion-page-hidden)");
@@ -267,7 +274,7 @@ describe.each([LOCALES[0]!])("a screen opened a second time (%s)", (locale, tag)
 
   it("the payment page of an unpaid class", async () => {
     const learner = await newLearner("twice");
-    const j = await suite.open([locale, tag]);
+    const j = await open();
     await signIn(j, learner.username);
     const name = "Intro to Python Programming";
     await searchAndOpen(j, name, "Classes");
