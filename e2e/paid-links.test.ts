@@ -187,6 +187,12 @@ describe.each(LOCALES)("paid links with the backend as npm start runs it (%s)", 
     await j.screenshot("paid-practice");
     const practice = page.frameLocator(`iframe[title="${j.t(T.practicePage)}"] >> visible=true`);
     expect(await practice.getByText(SIGN_IN_TO_PRACTICE).count()).toBe(0);
+    // The frame fills the screen below the section strip, with no empty band under it.
+    const frameBottom = await page
+      .locator(`iframe[title="${j.t(T.practicePage)}"]`)
+      .filter({ visible: true })
+      .evaluate((frame) => frame.getBoundingClientRect().bottom);
+    expect(frameBottom).toBeGreaterThanOrEqual((page.viewportSize()?.height ?? 0) - 1);
 
     // Its video plays through the link the lesson came with.
     await top(page)
