@@ -6,18 +6,15 @@ import { useProvider } from "../../data/use-provider";
 import { Dialogs, EmptyStatePreset, LMTextButton, Spinner } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
-import type { ProviderEvent } from "../../data/base-provider";
 import { classesTexts } from "./texts";
 import shared from "../discovery.module.css";
 import styles from "./paged-class-list.module.css";
-
-type AnyPagedProvider = PagedClassListProvider<ProviderEvent<PagedClassListState, string>>;
 
 /**
  * After the first frame: the first page, and only then the snack-bar subscription, so a failed
  * first page shows its "Refresh" button and no message; later failures show both.
  */
-export function usePagedClassListLoad(provider: AnyPagedProvider, id: PathId): void {
+export function usePagedClassListLoad(provider: PagedClassListProvider, id: PathId): void {
   const started = useRef(false);
   useEffect(() => {
     let subscription: { cancel(): void } | null = null;
@@ -39,7 +36,7 @@ export function usePagedClassListLoad(provider: AnyPagedProvider, id: PathId): v
 }
 
 export interface PagedClassListProps {
-  provider: AnyPagedProvider;
+  provider: PagedClassListProvider;
   id: PathId;
   /** "interest": 10 at the sides and 15 above each tile; "category": 10 above. */
   spacing: "category" | "interest";
@@ -106,7 +103,7 @@ export function PagedClassList({
           </li>
         ))}
       </ul>
-      {state === PagedClassListState.loading && (
+      {provider.loadingMore && (
         <div className={shared.loadingRow} role="status">
           <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
           <span>{t(classesTexts.loading)}</span>

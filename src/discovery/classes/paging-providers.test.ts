@@ -50,19 +50,16 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: "category classes (exact end, within a pixel)",
-    tooEarly: 590,
-    asks: 599.4,
+    name: "category classes (150 before the end)",
+    tooEarly: 440,
+    asks: 450,
     async make(reply) {
       const calls = vi.fn(reply);
       const provider = new CategoryClassesProvider(
         "/categories/2/classes",
-        fakeApi({ getMoreCourses: calls }),
+        fakeApi({ getCategoryClasses: async () => classPage(1, [1], true), getMoreCourses: calls }),
       );
-      provider.classes = [new ClassModel({ id: 1 })];
-      provider.meta = Meta.fromJson({ current_page: 1, links: [] });
-      provider.links = new Links({ next: "n2" });
-      provider.addEvent(provider["event"]("idle" as never));
+      await provider.load("2");
       return { provider, calls, ids: () => provider.classes.map((c) => c.id) };
     },
   },

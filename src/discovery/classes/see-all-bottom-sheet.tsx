@@ -8,7 +8,7 @@ import type { Meta } from "../../models/meta";
 import { Spinner } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { SeeAllSheet } from "./see-all-sheet";
-import { ViewMoreClassProvider, ViewMoreClassState } from "./view-more-class-provider";
+import { ViewMoreClassProvider } from "./view-more-class-provider";
 import styles from "./see-all-sheet.module.css";
 
 export interface SeeAllBottomSheetProps {
@@ -59,7 +59,7 @@ export function SeeAllBottomSheet({
           </li>
         ))}
       </ul>
-      {provider.currentEvent?.state === ViewMoreClassState.loading && (
+      {provider.loadingMore && (
         <div className={styles.spinnerRow} role="status">
           <Spinner size={20} strokeWidth={2} color="var(--lm-light-primary-color)" />
         </div>

@@ -1,15 +1,11 @@
-import { ProviderEvent } from "../../data/base-provider";
 import { ApiConstants, type PathId } from "../../data/api-constants";
 import type { ApiProvider } from "../../data/api-provider";
 import type { InterestClassesProviderType } from "../../core/routes/routes";
 import type { ClassListResponseModel } from "../../models/class-list-response-model";
-import { PagedClassListProvider, PagedClassListState } from "../classes/paged-class-list-provider";
+import { PagedClassListProvider } from "../classes/paged-class-list-provider";
 
 export type { InterestClassesProviderType } from "../../core/routes/routes";
 export { PagedClassListState as InterestClassesProviderState } from "../classes/paged-class-list-provider";
-
-/** `data`: the failure text, in error events. */
-export class InterestClassesProviderEvent extends ProviderEvent<PagedClassListState, string> {}
 
 /** The list path matching the type; the first and the further pages come from it. */
 export function interestClassesPath(type: InterestClassesProviderType, id: PathId): string {
@@ -24,7 +20,7 @@ export function interestClassesPath(type: InterestClassesProviderType, id: PathI
 }
 
 /** The classes of a category, a content provider or an interest, page by page. */
-export class InterestClassesProvider extends PagedClassListProvider<InterestClassesProviderEvent> {
+export class InterestClassesProvider extends PagedClassListProvider {
   constructor(
     path: string,
     readonly type: InterestClassesProviderType,
@@ -42,9 +38,5 @@ export class InterestClassesProvider extends PagedClassListProvider<InterestClas
       case "interest":
         return this.api.getInterestClasses(id);
     }
-  }
-
-  protected event(state: PagedClassListState, data?: string): InterestClassesProviderEvent {
-    return new InterestClassesProviderEvent(data === undefined ? { state } : { state, data });
   }
 }

@@ -1,0 +1,126 @@
+import { crashReporter } from "../core/crash-reporter";
+import type { Links } from "../models/links";
+import type { Meta } from "../models/meta";
+import { nextPageNumber } from "../models/next-page";
+import { ResponseModel } from "../models/response-model";
+import { NetworkError } from "../network/network-error";
+import { BaseProvider, ProviderEvent } from "./base-provider";
+import { ScrollController } from "./scroll-controller";
+
+/** Every paged list asks for its next page this many pixels before its end. */
+export const LOAD_MORE_DISTANCE = 150;
+
+/** What a page that cannot be read leaves on the screen; the reply goes to the crash reporter. */
+export const UNREADABLE_PAGE = "Something went wrong";
+
+export enum PagedListState {
+  loading = "loading",
+  idle = "idle",
+  error = "error",
+}
+
+/** `data`: the failure text, in error events. */
+export class PagedListEvent extends ProviderEvent<PagedListState, string> {}
+
+/** One page of the paging envelope, whichever record read it. */
+export interface ListPage<T> {
+  readonly data: readonly T[];
+  readonly meta: Meta | null;
+  readonly links: Links | null;
+}
+
+/** The page to ask for: its number, and the "next" link that named it (null for the first). */
+export interface PageRequest {
+  readonly page: number;
+  readonly next: string | null;
+}
+
+/** The text a failed page shows: a backend failure's own, or the fixed one for an unreadable reply. */
+export function pageFailureText(error: unknown): string {
+  if (error instanceof ResponseModel) return error.error ?? "";
+  if (error instanceof NetworkError) return error.message;
+  crashReporter().recordHandledError(error);
+  return UNREADABLE_PAGE;
+}
+
+/**
+ * A list loaded page by page. `loadFirst` publishes `loading`, then `idle` with the first page or
+ * `error` with its text. The next page comes when the list is within `LOAD_MORE_DISTANCE` of its
+ * end (or too short to scroll), never while a page is loading, only while the last page has a
+ * "next" link; it is page "current_page" + 1. While it loads `loadingMore` is set and the items
+ * stay; a failed next page keeps them and publishes `error`, and the next scroll tries again.
+ * A subclass gives only `fetchPage`.
+ */
+export abstract class PagedListProvider<T> extends BaseProvider<PagedListEvent> {
+  items: T[] = [];
+  meta: Meta | null = null;
+  links: Links | null = null;
+  readonly controller = new ScrollController();
+  private _loadingMore = false;
+
+  constructor() {
+    super();
+    this.controller.addListener(() => void this.loadNext());
+    this.addEvent(new PagedListEvent({ state: PagedListState.loading }));
+  }
+
+  get loadingMore(): boolean {
+    return this._loadingMore;
+  }
+
+  /** The failure text of the last event, when it is an error. */
+  get error(): string | null {
+    const current = this.currentEvent;
+    return current?.state === PagedListState.error ? (current.data ?? "") : null;
+  }
+
+  protected abstract fetchPage(request: PageRequest): Promise<ListPage<T>>;
+
+  /** The first page, in place of whatever the list held. */
+  async loadFirst(): Promise<void> {
+    this.addEvent(new PagedListEvent({ state: PagedListState.loading }));
+    try {
+      const page = await this.fetchPage({ page: 1, next: null });
+      this.items = [...page.data];
+      this.meta = page.meta;
+      this.links = page.links;
+      this.addEvent(new PagedListEvent({ state: PagedListState.idle }));
+    } catch (error) {
+      this.addEvent(new PagedListEvent({ state: PagedListState.error, data: pageFailureText(error) }));
+    }
+  }
+
+  /** The next page, when the list is near its end and there is one. */
+  async loadNext(): Promise<void> {
+    if (this.currentEvent?.state === PagedListState.loading || this._loadingMore) return;
+    if (!this.controller.near(LOAD_MORE_DISTANCE) && !this.controller.fits) return;
+    const page = nextPageNumber(this.meta, this.links);
+    if (page === null) return;
+    this._loadingMore = true;
+    this.notifyListeners();
+    try {
+      const received = await this.fetchPage({ page, next: this.links?.next ?? null });
+      this._loadingMore = false;
+      // A repeated answer for the page already held adds nothing.
+      if (received.meta?.currentPage !== this.meta?.currentPage) {
+        this.items = [...this.items, ...received.data];
+        this.meta = received.meta;
+        this.links = received.links;
+      }
+      this.addEvent(new PagedListEvent({ state: PagedListState.idle }));
+    } catch (error) {
+      this._loadingMore = false;
+      this.addEvent(new PagedListEvent({ state: PagedListState.error, data: pageFailureText(error) }));
+    }
+  }
+
+  /** A list too short to scroll asks for its next page without waiting for a scroll. */
+  fillViewport(): void {
+    if (this.controller.fits) void this.loadNext();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}
