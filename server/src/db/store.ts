@@ -1,6 +1,6 @@
 import type { Database, Statement } from "better-sqlite3";
 
-type Param = string | number | bigint | null | Buffer;
+export type Param = string | number | bigint | null | Buffer;
 
 /** Parameterised queries only; each SQL text is prepared once and reused. */
 export class Store {

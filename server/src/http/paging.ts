@@ -1,4 +1,5 @@
 /** Laravel-style paging envelope: the client's next-page rule reads "links"."next". */
+import type { Param, Store } from "../db/store.js";
 
 export interface PageRequest {
   page: number;
@@ -91,4 +92,43 @@ export function paginate<T>(request: PageRequest, items: T[], total: number): Pa
 export function paginateAll<T>(request: PageRequest, all: T[]): Page<T> {
   const offset = (request.page - 1) * request.perPage;
   return paginate(request, all.slice(offset, offset + request.perPage), all.length);
+}
+
+/**
+ * One list's SQL, fixed in the route's file, with its values as "?": the count and the ordered
+ * rows (without LIMIT and OFFSET, which the page adds) over the same WHERE. `Row` is what a row
+ * of `rows` holds.
+ */
+export interface ListSql<Row> {
+  count: string;
+  rows: string;
+  /** Never set: only carries `Row` to the callers. */
+  readonly row?: Row;
+}
+
+/** `SELECT *` from one table's rows that match, `from` being "table WHERE ...". */
+export function listSql<Row>(from: string, orderBy: string): ListSql<Row> {
+  return { count: `SELECT COUNT(*) AS n FROM ${from}`, rows: `SELECT * FROM ${from} ORDER BY ${orderBy}` };
+}
+
+/** Counts the list, reads only the requested page of it and wraps that page in the envelope. */
+export function pagedQuery<Row, Item>(
+  store: Store,
+  request: PageRequest,
+  sql: ListSql<Row>,
+  params: readonly Param[],
+  item: (row: Row) => Item,
+): Page<Item> {
+  const total = store.count(sql.count, ...params);
+  const rows = store.all<Row>(
+    `${sql.rows} LIMIT ? OFFSET ?`,
+    ...params,
+    request.perPage,
+    (request.page - 1) * request.perPage,
+  );
+  return paginate(
+    request,
+    rows.map((row) => item(row)),
+    total,
+  );
 }

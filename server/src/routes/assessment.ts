@@ -4,11 +4,17 @@ import type { ClassRow, NodeRow, ResourceRow, ResultRow, TestRow } from "../db/r
 import type { Store } from "../db/store.js";
 import { BodyReader, pageParam, pathId, queryText } from "../http/body.js";
 import { ValidationError, notFound } from "../http/errors.js";
-import { paginate } from "../http/paging.js";
+import { pagedQuery, listSql } from "../http/paging.js";
 import { requireAccess } from "./learning.js";
 import { classJson, learnerPoints, resultJson, testJson } from "../records.js";
 
 export const ASSESSMENT_PER_PAGE = { tests: 10, pointClasses: 10 } as const;
+
+const POINT_CLASSES = listSql<ClassRow>(
+  "classes WHERE id IN (SELECT class_id FROM points WHERE user_id = ?)",
+  "id",
+);
+const CLASS_TESTS = listSql<TestRow>("tests WHERE class_id = ?", "id");
 
 /** Activity words as stored (lower case) and as the points detail shows them. */
 export const ACTIVITIES = {
@@ -166,18 +172,9 @@ export function assessmentRoutes(app: FastifyInstance, services: Services): void
     }
     const page = pageParam(request.query);
     const perPage = ASSESSMENT_PER_PAGE.pointClasses;
-    const where = "id IN (SELECT class_id FROM points WHERE user_id = ?)";
-    const total = store.count(`SELECT COUNT(*) AS n FROM classes WHERE ${where}`, ctx.learner.id);
-    const rows = store.all<ClassRow>(
-      `SELECT * FROM classes WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`,
-      ctx.learner.id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/user/points/class` },
-      rows.map((row) => classJson(ctx, row)),
-      total,
+    const url = `${ctx.origin}${API_PREFIX}/user/points/class`;
+    const envelope = pagedQuery(store, { page, perPage, url }, POINT_CLASSES, [ctx.learner.id], (row) =>
+      classJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Classes with points retrieved." };
   });
@@ -192,18 +189,10 @@ export function assessmentRoutes(app: FastifyInstance, services: Services): void
     if (!classRow) throw notFound("Class");
     const page = pageParam(request.query);
     const perPage = ASSESSMENT_PER_PAGE.tests;
-    const total = store.count("SELECT COUNT(*) AS n FROM tests WHERE class_id = ?", id);
-    const rows = store.all<TestRow>(
-      "SELECT * FROM tests WHERE class_id = ? ORDER BY id LIMIT ? OFFSET ?",
-      id,
-      perPage,
-      (page - 1) * perPage,
-    );
     const testClass = classJson(ctx, classRow);
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/classes/${id}/tests` },
-      rows.map((row) => testJson(ctx, row, testClass)),
-      total,
+    const url = `${ctx.origin}${API_PREFIX}/classes/${id}/tests`;
+    const envelope = pagedQuery(store, { page, perPage, url }, CLASS_TESTS, [id], (row) =>
+      testJson(ctx, row, testClass),
     );
     return { ...envelope, status: "success", message: "Tests retrieved." };
   });

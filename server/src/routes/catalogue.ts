@@ -4,7 +4,7 @@ import type { CategoryRow, ClassRow, NodeRow, ProviderRow, TestRow } from "../db
 import { MAX_SEARCH_TEXT, searchIds, type SearchKind } from "../db/search-index.js";
 import { BodyReader, pageParam, pathId, queryText } from "../http/body.js";
 import { ValidationError, notFound } from "../http/errors.js";
-import { paginate, paginateAll } from "../http/paging.js";
+import { pagedQuery, paginateAll, listSql, type ListSql } from "../http/paging.js";
 import {
   categoryJson,
   classById,
@@ -21,6 +21,16 @@ const LISTED = "classes.active = 1 AND classes.public = 1";
 
 type Param = string | number;
 
+const PROVIDERS = listSql<ProviderRow>(
+  "content_providers WHERE active = 1 AND public = 1 AND name LIKE ? ESCAPE '\\'",
+  "id",
+);
+const RECENTS: ListSql<NodeRow> = {
+  count: "SELECT COUNT(*) AS n FROM recents WHERE user_id = ?",
+  rows: `SELECT nodes.* FROM recents JOIN nodes ON nodes.id = recents.content_id
+    WHERE recents.user_id = ? ORDER BY recents.opened_at DESC, nodes.id DESC`,
+};
+
 function apiUrl(ctx: Ctx, path: string): string {
   return `${ctx.origin}${API_PREFIX}${path}`;
 }
@@ -36,17 +46,13 @@ function classPage(
   const ctx = services.ctx(request);
   const page = pageParam(request.query);
   const { store } = services;
-  const total = store.count(`SELECT COUNT(*) AS n FROM classes WHERE ${LISTED} AND ${where}`, ...params);
-  const rows = store.all<ClassRow>(
-    `SELECT * FROM classes WHERE ${LISTED} AND ${where} ORDER BY classes.id LIMIT ? OFFSET ?`,
-    ...params,
-    PER_PAGE.classes,
-    (page - 1) * PER_PAGE.classes,
-  );
-  const envelope = paginate(
+  const sql = listSql<ClassRow>(`classes WHERE ${LISTED} AND ${where}`, "classes.id");
+  const envelope = pagedQuery(
+    store,
     { page, perPage: PER_PAGE.classes, url: apiUrl(ctx, path) },
-    rows.map((row) => classJson(ctx, row)),
-    total,
+    sql,
+    params,
+    (row) => classJson(ctx, row),
   );
   return { ...envelope, status: "success", message: "Classes retrieved." };
 }
@@ -218,26 +224,13 @@ export function catalogueRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const page = pageParam(request.query);
     const word = queryText(request.query, "search_word")?.trim() ?? "";
-    const where = "active = 1 AND public = 1 AND name LIKE ? ESCAPE '\\'";
-    const total = store.count(
-      `SELECT COUNT(*) AS n FROM content_providers WHERE ${where}`,
-      likePattern(word),
-    );
-    const rows = store.all<ProviderRow>(
-      `SELECT * FROM content_providers WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`,
-      likePattern(word),
-      PER_PAGE.providers,
-      (page - 1) * PER_PAGE.providers,
-    );
-    const envelope = paginate(
-      {
-        page,
-        perPage: PER_PAGE.providers,
-        url: apiUrl(ctx, "/content-providers"),
-        query: { search_word: word },
-      },
-      rows.map((row) => providerJson(ctx, row)),
-      total,
+    const url = apiUrl(ctx, "/content-providers");
+    const envelope = pagedQuery(
+      store,
+      { page, perPage: PER_PAGE.providers, url, query: { search_word: word } },
+      PROVIDERS,
+      [likePattern(word)],
+      (row) => providerJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Content providers retrieved." };
   });
@@ -289,18 +282,13 @@ export function catalogueRoutes(app: FastifyInstance, services: Services): void 
   app.get("/user/recents", async (request) => {
     const ctx = services.ctx(request);
     const page = pageParam(request.query);
-    const total = store.count("SELECT COUNT(*) AS n FROM recents WHERE user_id = ?", ctx.learner.id);
-    const rows = store.all<NodeRow>(
-      `SELECT nodes.* FROM recents JOIN nodes ON nodes.id = recents.content_id
-       WHERE recents.user_id = ? ORDER BY recents.opened_at DESC, nodes.id DESC LIMIT ? OFFSET ?`,
-      ctx.learner.id,
-      PER_PAGE.recents,
-      (page - 1) * PER_PAGE.recents,
-    );
-    const envelope = paginate(
-      { page, perPage: PER_PAGE.recents, url: apiUrl(ctx, "/user/recents") },
-      rows.map((row) => contentJson(ctx, row)),
-      total,
+    const url = apiUrl(ctx, "/user/recents");
+    const envelope = pagedQuery(
+      store,
+      { page, perPage: PER_PAGE.recents, url },
+      RECENTS,
+      [ctx.learner.id],
+      (row) => contentJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Recent contents retrieved." };
   });

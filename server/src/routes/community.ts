@@ -4,12 +4,16 @@ import { API_PREFIX, type Services } from "../services.js";
 import type { CommentRow, EventRow, NodeRow, PostRow } from "../db/rows.js";
 import { BodyReader, pageParam, pathId } from "../http/body.js";
 import { ApiError, notFound } from "../http/errors.js";
-import { paginate } from "../http/paging.js";
+import { pagedQuery, listSql } from "../http/paging.js";
 import { commentJson, eventJson, postJson } from "../records.js";
 import { award } from "./assessment.js";
 import { publishedNode, requireAccess } from "./learning.js";
 
 export const COMMUNITY_PER_PAGE = { posts: 20, comments: 20, events: 5, announcements: 5 } as const;
+
+const NEWEST_FIRST = "created_at DESC, id DESC";
+const POSTS = listSql<PostRow>("posts WHERE content_id = ? AND published = 1", NEWEST_FIRST);
+const COMMENTS = listSql<CommentRow>("comments WHERE post_id = ? AND published = 1", NEWEST_FIRST);
 
 export const IDEMPOTENCY_HEADER = "idempotency-key";
 /** How long a key is remembered: a retry after that is a new post. */
@@ -107,21 +111,8 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     requireAccess(services, ctx.learner.id, node.class_id);
     const page = pageParam(request.query);
     const perPage = COMMUNITY_PER_PAGE.posts;
-    const total = store.count(
-      "SELECT COUNT(*) AS n FROM posts WHERE content_id = ? AND published = 1",
-      node.id,
-    );
-    const rows = store.all<PostRow>(
-      "SELECT * FROM posts WHERE content_id = ? AND published = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?",
-      node.id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/contents/${node.id}/posts` },
-      rows.map((row) => postJson(ctx, row)),
-      total,
-    );
+    const url = `${ctx.origin}${API_PREFIX}/contents/${node.id}/posts`;
+    const envelope = pagedQuery(store, { page, perPage, url }, POSTS, [node.id], (row) => postJson(ctx, row));
     return { ...envelope, status: "success", message: "Posts retrieved." };
   });
 
@@ -175,21 +166,8 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     requirePostAccess(ctx.learner.id, post);
     const page = pageParam(request.query);
     const perPage = COMMUNITY_PER_PAGE.comments;
-    const total = store.count(
-      "SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND published = 1",
-      post.id,
-    );
-    const rows = store.all<CommentRow>(
-      "SELECT * FROM comments WHERE post_id = ? AND published = 1 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?",
-      post.id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    return paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/contents/posts/${post.id}/comments` },
-      rows.map((row) => commentJson(ctx, row)),
-      total,
-    );
+    const url = `${ctx.origin}${API_PREFIX}/contents/posts/${post.id}/comments`;
+    return pagedQuery(store, { page, perPage, url }, COMMENTS, [post.id], (row) => commentJson(ctx, row));
   };
 
   app.get<{ Params: { id: string } }>("/contents/posts/:id/comments", async (request) => ({
@@ -240,18 +218,10 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const page = pageParam(request.query);
     const where = `kind = ? AND (class_id IS NULL OR class_id IN (SELECT class_id FROM subscriptions WHERE user_id = ?))`;
-    const total = store.count(`SELECT COUNT(*) AS n FROM events WHERE ${where}`, kind, ctx.learner.id);
-    const rows = store.all<EventRow>(
-      `SELECT * FROM events WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      kind,
-      ctx.learner.id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}${path}` },
-      rows.map((row) => eventJson(ctx, row)),
-      total,
+    const sql = listSql<EventRow>(`events WHERE ${where}`, order);
+    const url = `${ctx.origin}${API_PREFIX}${path}`;
+    const envelope = pagedQuery(store, { page, perPage, url }, sql, [kind, ctx.learner.id], (row) =>
+      eventJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Retrieved." };
   };

@@ -3,10 +3,17 @@ import { API_PREFIX, type Services } from "../services.js";
 import type { ClassRow, NodeRow, SubscriptionRow } from "../db/rows.js";
 import { BodyReader, pageParam, pathId } from "../http/body.js";
 import { ApiError, notFound } from "../http/errors.js";
-import { paginate } from "../http/paging.js";
+import { pagedQuery, listSql } from "../http/paging.js";
 import { contentJson, courseJson, subscriptionJson, topicJson } from "../records.js";
 
 export const LEARNING_PER_PAGE = { subscriptions: 10, courses: 10, topics: 5 } as const;
+
+const SUBSCRIPTIONS = listSql<SubscriptionRow>("subscriptions WHERE user_id = ?", "created_at DESC, id DESC");
+const COURSES = listSql<NodeRow>(
+  "nodes WHERE class_id = ? AND parent_id IS NULL AND published = 1",
+  "position, id",
+);
+const TOPICS = listSql<NodeRow>("nodes WHERE parent_id = ? AND published = 1", "position, id");
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
@@ -107,17 +114,9 @@ export function learningRoutes(app: FastifyInstance, services: Services): void {
     const ctx = services.ctx(request);
     const page = pageParam(request.query);
     const perPage = LEARNING_PER_PAGE.subscriptions;
-    const total = store.count("SELECT COUNT(*) AS n FROM subscriptions WHERE user_id = ?", ctx.learner.id);
-    const rows = store.all<SubscriptionRow>(
-      "SELECT * FROM subscriptions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?",
-      ctx.learner.id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/user/subscriptions` },
-      rows.map((row) => subscriptionJson(ctx, row)),
-      total,
+    const url = `${ctx.origin}${API_PREFIX}/user/subscriptions`;
+    const envelope = pagedQuery(store, { page, perPage, url }, SUBSCRIPTIONS, [ctx.learner.id], (row) =>
+      subscriptionJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Subscriptions retrieved." };
   });
@@ -150,19 +149,8 @@ export function learningRoutes(app: FastifyInstance, services: Services): void {
       throw notFound("Class");
     const page = pageParam(request.query);
     const perPage = LEARNING_PER_PAGE.courses;
-    const where = "class_id = ? AND parent_id IS NULL AND published = 1";
-    const total = store.count(`SELECT COUNT(*) AS n FROM nodes WHERE ${where}`, id);
-    const rows = store.all<NodeRow>(
-      `SELECT * FROM nodes WHERE ${where} ORDER BY position, id LIMIT ? OFFSET ?`,
-      id,
-      perPage,
-      (page - 1) * perPage,
-    );
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/classes/${id}/courses` },
-      rows.map((row) => courseJson(ctx, row)),
-      total,
-    );
+    const url = `${ctx.origin}${API_PREFIX}/classes/${id}/courses`;
+    const envelope = pagedQuery(store, { page, perPage, url }, COURSES, [id], (row) => courseJson(ctx, row));
     return { ...envelope, status: "success", message: "Courses retrieved." };
   });
 
@@ -171,21 +159,10 @@ export function learningRoutes(app: FastifyInstance, services: Services): void {
     const node = publishedNode(services, pathId(request.params.id, "Content"));
     const page = pageParam(request.query);
     const perPage = LEARNING_PER_PAGE.topics;
-    const total = store.count(
-      "SELECT COUNT(*) AS n FROM nodes WHERE parent_id = ? AND published = 1",
-      node.id,
-    );
-    const rows = store.all<NodeRow>(
-      "SELECT * FROM nodes WHERE parent_id = ? AND published = 1 ORDER BY position, id LIMIT ? OFFSET ?",
-      node.id,
-      perPage,
-      (page - 1) * perPage,
-    );
     // "next" stays on this origin: the app follows it verbatim with the bearer token.
-    const envelope = paginate(
-      { page, perPage, url: `${ctx.origin}${API_PREFIX}/classes/content/${node.id}/topics` },
-      rows.map((row) => topicJson(ctx, row)),
-      total,
+    const url = `${ctx.origin}${API_PREFIX}/classes/content/${node.id}/topics`;
+    const envelope = pagedQuery(store, { page, perPage, url }, TOPICS, [node.id], (row) =>
+      topicJson(ctx, row),
     );
     return { ...envelope, status: "success", message: "Topics retrieved." };
   });
