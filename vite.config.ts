@@ -102,6 +102,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // Names the journeys that passed only on their retry, and fails the run when too many did.
+    reporters: ["default", "./scripts/retried-journeys.ts"],
     projects: [
       {
         extends: true,
