@@ -13,11 +13,8 @@ export const LOAD_MORE_DISTANCE = 150;
 /** What a page that cannot be read leaves on the screen; the reply goes to the crash reporter. */
 export const UNREADABLE_PAGE = "Something went wrong";
 
-export enum PagedListState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export const PagedListState = { loading: "loading", idle: "idle", error: "error" } as const;
+export type PagedListState = (typeof PagedListState)[keyof typeof PagedListState];
 
 /** `data`: the failure text, in error events. */
 export class PagedListEvent extends ProviderEvent<PagedListState, string> {}
@@ -49,44 +46,46 @@ export function pageFailureText(error: unknown): string {
  * end (or too short to scroll), never while a page is loading, only while the last page has a
  * "next" link; it is page "current_page" + 1. While it loads `loadingMore` is set and the items
  * stay; a failed next page keeps them and publishes `error`, and the next scroll tries again.
- * A subclass gives only `fetchPage`.
+ * `PagedListProvider` publishes `PagedListEvent`s; a list whose screen reads its own event record
+ * builds it in `event`.
  */
-export abstract class PagedListProvider<T> extends BaseProvider<PagedListEvent> {
+export abstract class PagedList<T, E extends { readonly state: PagedListState }> extends BaseProvider<E> {
   items: T[] = [];
   meta: Meta | null = null;
   links: Links | null = null;
   readonly controller = new ScrollController();
   private _loadingMore = false;
+  private _failure = "";
 
   constructor() {
     super();
     this.controller.addListener(() => void this.loadNext());
-    this.addEvent(new PagedListEvent({ state: PagedListState.loading }));
+    this.addEvent(this.event(PagedListState.loading));
   }
 
   get loadingMore(): boolean {
     return this._loadingMore;
   }
 
-  /** The failure text of the last event, when it is an error. */
+  /** The failure text of the last page asked for, while the list is in error. */
   get error(): string | null {
-    const current = this.currentEvent;
-    return current?.state === PagedListState.error ? (current.data ?? "") : null;
+    return this.currentEvent?.state === PagedListState.error ? this._failure : null;
   }
 
   protected abstract fetchPage(request: PageRequest): Promise<ListPage<T>>;
+  protected abstract event(state: PagedListState, failure?: string): E;
 
   /** The first page, in place of whatever the list held. */
   async loadFirst(): Promise<void> {
-    this.addEvent(new PagedListEvent({ state: PagedListState.loading }));
+    this.addEvent(this.event(PagedListState.loading));
     try {
       const page = await this.fetchPage({ page: 1, next: null });
       this.items = [...page.data];
       this.meta = page.meta;
       this.links = page.links;
-      this.addEvent(new PagedListEvent({ state: PagedListState.idle }));
+      this.addEvent(this.event(PagedListState.idle));
     } catch (error) {
-      this.addEvent(new PagedListEvent({ state: PagedListState.error, data: pageFailureText(error) }));
+      this._fail(error);
     }
   }
 
@@ -107,10 +106,10 @@ export abstract class PagedListProvider<T> extends BaseProvider<PagedListEvent> 
         this.meta = received.meta;
         this.links = received.links;
       }
-      this.addEvent(new PagedListEvent({ state: PagedListState.idle }));
+      this.addEvent(this.event(PagedListState.idle));
     } catch (error) {
       this._loadingMore = false;
-      this.addEvent(new PagedListEvent({ state: PagedListState.error, data: pageFailureText(error) }));
+      this._fail(error);
     }
   }
 
@@ -119,8 +118,20 @@ export abstract class PagedListProvider<T> extends BaseProvider<PagedListEvent> 
     if (this.controller.fits) void this.loadNext();
   }
 
+  private _fail(error: unknown): void {
+    this._failure = pageFailureText(error);
+    this.addEvent(this.event(PagedListState.error, this._failure));
+  }
+
   override dispose(): void {
     this.controller.dispose();
     super.dispose();
+  }
+}
+
+/** A paged list that publishes `PagedListEvent`s: a subclass gives only `fetchPage`. */
+export abstract class PagedListProvider<T> extends PagedList<T, PagedListEvent> {
+  protected event(state: PagedListState, failure?: string): PagedListEvent {
+    return new PagedListEvent(failure === undefined ? { state } : { state, data: failure });
   }
 }

@@ -13,12 +13,13 @@ interface ScrollHost {
  */
 export function useIonContentScroll<T extends ScrollHost>(
   controller: ScrollController,
-  content: RefObject<Element | null>,
+  content?: RefObject<Element | null>,
 ): RefObject<T | null> {
   const host = useRef<T | null>(null);
   useEffect(() => {
     const target = host.current;
-    if (!target) return;
+    // Before Ionic has upgraded the element (and in jsdom) there is no scrolling element yet.
+    if (typeof target?.getScrollElement !== "function") return;
     let cancelled = false;
     let observer: ResizeObserver | null = null;
     void target
@@ -30,7 +31,7 @@ export function useIonContentScroll<T extends ScrollHost>(
         // After the frame: a change made from inside the observer would start a loop.
         observer = new ResizeObserver(() => requestAnimationFrame(() => controller.notify()));
         observer.observe(element);
-        if (content.current) observer.observe(content.current);
+        if (content?.current) observer.observe(content.current);
       })
       .catch(() => undefined);
     return () => {

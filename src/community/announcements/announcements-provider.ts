@@ -1,20 +1,21 @@
 import type { ApiProvider } from "../../data/api-provider";
 import type { Event } from "../../models/event";
 import type { PaginationModel } from "../../models/pagination-model";
-import { EventPageProvider, type EventPageEvent } from "../events/event-page-provider";
+import {
+  EventPageProvider,
+  type EventPageEvent,
+  type EventPageEventInit,
+  type EventPageState,
+} from "../events/event-page-provider";
 
-export enum AnnouncementsProviderState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export { PagedListState as AnnouncementsProviderState } from "../../data/paged-list-provider";
 
 export class AnnouncementsProviderEvent implements EventPageEvent {
-  readonly state: AnnouncementsProviderState;
+  readonly state: EventPageState;
   declare readonly data?: PaginationModel<Event>;
   declare readonly message?: string;
 
-  constructor(init: { state: AnnouncementsProviderState; data?: PaginationModel<Event>; message?: string }) {
+  constructor(init: EventPageEventInit) {
     this.state = init.state;
     if (init.data !== undefined) this.data = init.data;
     if (init.message !== undefined) this.message = init.message;
@@ -35,11 +36,7 @@ export class AnnouncementsProvider extends EventPageProvider<AnnouncementsProvid
     return this.api.getAnnouncements(page);
   }
 
-  protected event(
-    state: AnnouncementsProviderState,
-    data?: PaginationModel<Event>,
-    message?: string,
-  ): AnnouncementsProviderEvent {
-    return new AnnouncementsProviderEvent({ state, data, message });
+  protected record(init: EventPageEventInit): AnnouncementsProviderEvent {
+    return new AnnouncementsProviderEvent(init);
   }
 }

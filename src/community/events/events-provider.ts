@@ -1,20 +1,21 @@
 import type { ApiProvider } from "../../data/api-provider";
 import type { Event } from "../../models/event";
 import type { PaginationModel } from "../../models/pagination-model";
-import { EventPageProvider, type EventPageEvent } from "./event-page-provider";
+import {
+  EventPageProvider,
+  type EventPageEvent,
+  type EventPageEventInit,
+  type EventPageState,
+} from "./event-page-provider";
 
-export enum EventsProviderState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export { PagedListState as EventsProviderState } from "../../data/paged-list-provider";
 
 export class EventProviderEvent implements EventPageEvent {
-  readonly state: EventsProviderState;
+  readonly state: EventPageState;
   declare readonly data?: PaginationModel<Event>;
   declare readonly message?: string;
 
-  constructor(init: { state: EventsProviderState; data?: PaginationModel<Event>; message?: string }) {
+  constructor(init: EventPageEventInit) {
     this.state = init.state;
     if (init.data !== undefined) this.data = init.data;
     if (init.message !== undefined) this.message = init.message;
@@ -35,11 +36,7 @@ export class EventsProvider extends EventPageProvider<EventProviderEvent> {
     return this.api.getEvents(page);
   }
 
-  protected event(
-    state: EventsProviderState,
-    data?: PaginationModel<Event>,
-    message?: string,
-  ): EventProviderEvent {
-    return new EventProviderEvent({ state, data, message });
+  protected record(init: EventPageEventInit): EventProviderEvent {
+    return new EventProviderEvent(init);
   }
 }

@@ -5,10 +5,10 @@ import { ClassDetailRoute, DiscoverRoute } from "../../core/routes/routes";
 import { ApiConstants } from "../../data/api-constants";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
+import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useDocumentTitle } from "../../ui";
 import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
 import { AccentTopBar } from "../classes/top-bar";
-import { useContentScroll } from "../classes/use-content-scroll";
 import { CategoryClassesProvider } from "./category-classes-provider";
 
 export interface CategoryClassesPageProps {
@@ -23,7 +23,7 @@ export function CategoryClassesPage({ id, categoryName }: CategoryClassesPagePro
     () => new CategoryClassesProvider(ApiConstants.GET_CATEGORY_CLASSES(id), locator.get(ApiProvider)),
   );
   usePagedClassListLoad(provider, id);
-  const content = useContentScroll(provider.controller);
+  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller);
   const title = `${categoryName} Classes`;
   useDocumentTitle(title);
   usePrefetchRoutes([ClassDetailRoute]);

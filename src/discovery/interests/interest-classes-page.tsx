@@ -4,10 +4,10 @@ import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { ClassDetailRoute, ExploreRoute, type InterestClassesProviderType } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
+import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useDocumentTitle } from "../../ui";
 import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
 import { AccentTopBar } from "../classes/top-bar";
-import { useContentScroll } from "../classes/use-content-scroll";
 import { InterestClassesProvider, interestClassesPath } from "./interest-classes-provider";
 
 export interface InterestClassesPageProps {
@@ -22,7 +22,7 @@ export function InterestClassesPage({ id, title, type }: InterestClassesPageProp
     () => new InterestClassesProvider(interestClassesPath(type, id), type, locator.get(ApiProvider)),
   );
   usePagedClassListLoad(provider, id);
-  const content = useContentScroll(provider.controller);
+  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller);
   const heading = `${title} Classes`;
   useDocumentTitle(heading);
   usePrefetchRoutes([ClassDetailRoute]);
