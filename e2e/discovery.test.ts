@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
 import { DEMO, Journey, LOCALES, devControl, journeySuite } from "./journey";
 
 const signInTexts = {
@@ -55,6 +56,19 @@ async function scrollToEnd(j: Journey, scope: string): Promise<void> {
   }, scope);
 }
 
+/** Scrolls `scope` to its end until `target` is there: the list asks for its next page on the way. */
+async function scrollUntilShown(j: Journey, scope: string, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(j, scope);
+        return target.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
 describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
   it("explore loads every shelf at once and shows them in order; a shelf's sheet pages to the end and stops", async () => {
     const j = await suite.open([locale, tag]);
@@ -79,11 +93,11 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     await sheet.getByRole("button", { name: "Foundations of Management" }).waitFor();
     await j.screenshot("see-all-classes");
     await j.checkAccessible("see-all classes sheet");
-    for (let i = 0; i < 4; i++) {
-      await scrollToEnd(j, "ion-modal ion-content");
-      await j.page.waitForTimeout(150);
-    }
-    await sheet.getByRole("button", { name: "Brand Strategy Workshop" }).waitFor();
+    await scrollUntilShown(
+      j,
+      "ion-modal ion-content",
+      sheet.getByRole("button", { name: "Brand Strategy Workshop" }),
+    );
     await expect.poll(() => sheet.locator("li").count()).toBe(10);
     await scrollToEnd(j, "ion-modal ion-content");
     const pages = j.requests.filter((r) => new URL(r.url()).pathname.endsWith("/classes/business"));
@@ -120,11 +134,11 @@ describe.each(LOCALES)("discovery journeys (%s)", (locale, tag) => {
     const providerSheet = j.page.locator("ion-modal");
     await providerSheet.getByRole("button", { name: /Aldermoor Academy/ }).waitFor();
     await j.checkAccessible("see-all providers sheet");
-    for (let i = 0; i < 4; i++) {
-      await scrollToEnd(j, "ion-modal ion-content");
-      await j.page.waitForTimeout(150);
-    }
-    await providerSheet.getByRole("button", { name: /Saffron Table Studio/ }).waitFor();
+    await scrollUntilShown(
+      j,
+      "ion-modal ion-content",
+      providerSheet.getByRole("button", { name: /Saffron Table Studio/ }),
+    );
     await j.screenshot("see-all-providers");
     const providerPages = j.requests.filter((r) => new URL(r.url()).pathname.endsWith("/content-providers"));
     expect(providerPages.map((r) => new URL(r.url()).searchParams.get("page"))).toEqual(["2"]);
