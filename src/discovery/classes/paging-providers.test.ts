@@ -79,16 +79,16 @@ const cases: Case[] = [
     },
   },
   {
-    name: "the content-provider sheet (exact end)",
-    tooEarly: 598,
-    asks: 600,
+    name: "the content-provider sheet (150 before the end)",
+    tooEarly: 440,
+    asks: 450,
     async make(reply) {
       const calls = vi.fn(reply);
       const provider = new ViewMoreContentProvider(fakeApi({ getMoreContentProvider: calls }));
       provider.init(
         providerPage(1, [1], true).data!.data,
-        new Links({ next: "n2" }),
         Meta.fromJson({ current_page: 1, links: [] }),
+        new Links({ next: "n2" }),
       );
       return { provider, calls, ids: () => provider.coursesData.map((c) => c.id) };
     },
@@ -156,7 +156,7 @@ describe("see-all sheets' height", () => {
   it("a first page too short to scroll asks for the next one without a scroll, staying at 570", async () => {
     const calls = vi.fn(async () => providerPage(2, [2], false));
     const provider = new ViewMoreContentProvider(fakeApi({ getMoreContentProvider: calls }));
-    provider.init([], new Links({ next: "n2" }), Meta.fromJson({ current_page: 1, links: [] }));
+    provider.init([], Meta.fromJson({ current_page: 1, links: [] }), new Links({ next: "n2" }));
     provider.controller.attach(list(300).element as never);
     provider.fillViewport();
     await settle();

@@ -11,7 +11,7 @@ import { SeeAllSheet } from "../../discovery/classes/see-all-sheet";
 import sheet from "../../discovery/classes/see-all-sheet.module.css";
 import { ContentProviderListTile } from "./content-provider-list-tile";
 import { contentProviderTexts } from "./texts";
-import { ViewMoreContentProvider, ViewMoreContentProviderState } from "./view-more-content-provider";
+import { ViewMoreContentProvider } from "./view-more-content-provider";
 import styles from "./see-all-content-provider.module.css";
 
 export interface SeeAllContentProviderProps {
@@ -37,7 +37,7 @@ export function SeeAllContentProvider({
     useScreenProvider(() => new ViewMoreContentProvider(locator.get(ApiProvider))),
   );
   useEffect(() => {
-    provider.init(data, links, meta);
+    provider.init(data, meta, links);
     // The explore page's first page is given once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
@@ -60,7 +60,7 @@ export function SeeAllContentProvider({
           </li>
         ))}
       </ul>
-      {provider.currentEvent?.state === ViewMoreContentProviderState.loading && (
+      {provider.loadingMore && (
         <div className={styles.loading} role="status">
           <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
           <span>{t(contentProviderTexts.loading)}</span>
