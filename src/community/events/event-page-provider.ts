@@ -47,3 +47,23 @@ export abstract class EventPageProvider<E extends EventPageEvent> extends PagedL
     return this.record({ state, data: page });
   }
 }
+
+/** The event record of the events and the announcements lists. */
+export class EventPageRecord implements EventPageEvent {
+  readonly state: EventPageState;
+  declare readonly data?: PaginationModel<Event>;
+  declare readonly message?: string;
+
+  constructor(init: EventPageEventInit) {
+    this.state = init.state;
+    if (init.data !== undefined) this.data = init.data;
+    if (init.message !== undefined) this.message = init.message;
+  }
+}
+
+/** A list of `Event` pages published as `EventPageRecord`s: a subclass gives only its call. */
+export abstract class EventListProvider extends EventPageProvider<EventPageRecord> {
+  protected record(init: EventPageEventInit): EventPageRecord {
+    return new EventPageRecord(init);
+  }
+}
