@@ -19,7 +19,6 @@ export const communityTexts = {
   },
   loading: { en: "Loading...", fr: "Chargement..." },
   refresh: { en: "Refresh", fr: "Rafraîchir" },
-  back: { en: "Back", fr: "Retour" },
   date: { en: "Date", fr: "Date" },
   time: { en: "Time", fr: "Heure" },
   venue: { en: "Venue", fr: "Lieu" },

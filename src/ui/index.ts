@@ -27,4 +27,5 @@ export { displayDate, displayDateWithDay } from "./util/date-format";
 export { hideKeyboard } from "./util/keyboard";
 export { documentTitle, useDocumentTitle } from "./util/document-title";
 export { currentScreenHeading, focusScreenHeading } from "./util/screen-heading";
+export { ScreenHeader, type ScreenHeaderProps } from "./screen-header/screen-header";
 export { uiTexts } from "./texts";

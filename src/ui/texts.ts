@@ -2,6 +2,7 @@ import type { TextPair } from "../core/l10n";
 
 /** Texts of the shared controls. */
 export const uiTexts = {
+  back: { en: "Back", fr: "Retour" },
   refresh: { en: "Refresh", fr: "Rafraîchir" },
   retry: { en: "Retry", fr: "Retry" },
   loading: { en: "Loading...", fr: "Chargement..." },

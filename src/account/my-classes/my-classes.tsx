@@ -2,12 +2,9 @@ import { useEffect, useRef } from "react";
 import { useLocation } from "react-router-dom";
 import {
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from "@ionic/react";
 import { useStableIonRouter } from "../../core/routes/navigation";
@@ -15,7 +12,15 @@ import { useText } from "../../core/l10n";
 import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
-import { AssetIcon, assetUrl, EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
+import {
+  AssetIcon,
+  assetUrl,
+  EmptyStatePreset,
+  Spinner,
+  uiTexts,
+  useDocumentTitle,
+  ScreenHeader,
+} from "../../ui";
 import { ClassListTile } from "../../discovery/classes/class-list-tile";
 import { MyClassesProvider, MyClassesProviderState } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
@@ -54,15 +59,14 @@ export function MyClasses() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{t(myClassesTexts.myClasses)}</span>
-          </IonTitle>
-          {/* Notifications are not offered yet: the bell only decorates. */}
-          <img slot="end" className={styles.bell} src={assetUrl("assets/svg/notification.svg")} alt="" />
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={t(myClassesTexts.myClasses)}
+        variant="secondary"
+        heading="large"
+        headingWeight={700}
+        // Notifications are not offered yet: the bell only decorates.
+        end={<img slot="end" className={styles.bell} src={assetUrl("assets/svg/notification.svg")} alt="" />}
+      />
       <IonContent ref={content} className={styles.content}>
         {firstLoad ? (
           <div className={styles.centre} role="status" aria-label={t(myClassesTexts.loading)}>

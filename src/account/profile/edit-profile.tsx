@@ -1,13 +1,5 @@
 import { useRef } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
@@ -22,6 +14,7 @@ import {
   LMTextFormField,
   useDocumentTitle,
   type LMFormHandle,
+  ScreenHeader,
 } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { EditProfileProvider, EditProfileProviderState, type ProfileKey } from "./edit-profile-provider";
@@ -85,16 +78,7 @@ export function EditProfile() {
   const unchanged = provider.infoChanged;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{t(profileTexts.updateProfileTitle)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(profileTexts.updateProfileTitle)} variant="secondary" back="/" heading="large" />
       <IonContent>
         <LMForm formRef={(handle: LMFormHandle | null) => provider.setForm(handle)} className={styles.form}>
           <div className={styles.picture}>

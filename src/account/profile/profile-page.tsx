@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { config } from "../../core/config";
 import { crashReporter } from "../../core/crash-reporter";
 import { useAppLocalizations, useText } from "../../core/l10n";
@@ -16,7 +8,7 @@ import { useRouteNavigator, useStableIonRouter } from "../../core/routes/navigat
 import { EditProfileRoute, UserInterestsEditRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import { AuthProvider } from "../../auth/auth-provider";
-import { Dialogs, LMTextButton, useDocumentTitle } from "../../ui";
+import { Dialogs, LMTextButton, useDocumentTitle, ScreenHeader } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { CentreDialog } from "../../ui/dialogs/centre-dialog";
 import { FactBox } from "./fact-box";
@@ -68,16 +60,7 @@ export function ProfilePage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{texts.myProfile}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={texts.myProfile} variant="secondary" back="/" heading="large" />
       <IonContent>
         <section className={styles.header}>
           <div className={styles.identity}>

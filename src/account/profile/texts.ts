@@ -24,7 +24,6 @@ export const profileTexts = {
   close: { en: "Close", fr: "Close" },
   save: { en: "Save", fr: "Save" },
   saved: { en: "Your profile has been saved", fr: "Votre profil a été enregistré" },
-  back: { en: "Back", fr: "Retour" },
   logoutDialog: { en: "Log out", fr: "Déconnexion" },
   facts: { en: "Account facts", fr: "Informations du compte" },
   loading: { en: "Loading...", fr: "Chargement..." },

@@ -1,19 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useStableIonRouter } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { EditProfileRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import { AuthProvider } from "../../auth/auth-provider";
-import { LMTextButton, useDocumentTitle } from "../../ui";
+import { LMTextButton, useDocumentTitle, ScreenHeader } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { profileTexts } from "./texts";
 import styles from "./view-profile.module.css";
@@ -36,16 +28,7 @@ export function ViewProfile() {
   ];
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(profileTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{t(profileTexts.viewProfile)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(profileTexts.viewProfile)} variant="secondary" back="/" heading="large" />
       <IonContent>
         <div className={styles.top}>
           <LMAvatar imageUrl={user?.imageUrl} letterFrom={user?.username} radius={50} capital />

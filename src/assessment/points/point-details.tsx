@@ -1,20 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { ResourcePageRoute, ClassDetailRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import { useClassDetailsProvider } from "../../learning/learning-scope";
-import { AssetIcon, RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, RetryButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { ClassPointsProvider, ClassPointsProviderState } from "./class-points-provider";
 import { PointDetailCard } from "./point-detail-card";
 import { pointsTexts } from "./texts";
@@ -57,16 +49,7 @@ export function PointDetails({ userPoints }: PointDetailsProps) {
 
   return (
     <IonPage className={styles.page}>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(pointsTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(pointsTexts.points)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(pointsTexts.points)} variant="accent" back="/" />
       <IonContent className={styles.content}>
         {busy ? (
           <div className={styles.centre} role="status" aria-label={t(pointsTexts.loading)}>

@@ -1,12 +1,9 @@
 import { useEffect, useRef } from "react";
 import {
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   useIonViewDidLeave,
   useIonViewWillEnter,
 } from "@ionic/react";
@@ -24,6 +21,7 @@ import {
   Spinner,
   focusScreenHeading,
   useDocumentTitle,
+  ScreenHeader,
 } from "../../ui";
 import { PointsProvider, PointsProviderState } from "../points-provider";
 import { PointClassCard } from "./point-class-card";
@@ -119,13 +117,7 @@ export function PointsPage() {
 
   return (
     <IonPage className={styles.page}>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(pointsTexts.points)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(pointsTexts.points)} variant="accent" />
       <IonContent ref={content} className={styles.content}>
         {classes.length > 0 && event?.state !== PointsProviderState.error && (
           <IonRefresher

@@ -10,7 +10,6 @@ export const pointsTexts = {
   refresh: { en: "Refresh", fr: "Rafraîchir" },
   loading: { en: "Loading points", fr: "Chargement des points" },
   loadingMore: { en: "Loading more classes", fr: "Chargement d'autres cours" },
-  back: { en: "Back", fr: "Retour" },
   pointsOf: { en: "points", fr: "points" },
   provider: { en: "Content provider", fr: "Fournisseur de contenu" },
   total: { en: "Your points", fr: "Vos points" },

@@ -1,20 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { crashReporter } from "../../core/crash-reporter";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { TakeTestRoute } from "../../core/routes/routes";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
 import type { TestModel } from "../../models/test-model";
-import { Dialogs, EmptyStatePreset, Spinner, hideKeyboard, useDocumentTitle } from "../../ui";
+import { Dialogs, EmptyStatePreset, Spinner, hideKeyboard, useDocumentTitle, ScreenHeader } from "../../ui";
 import { ResultListTileWidget } from "./result-list-tile-widget";
 import { TestResultProviderEventState, TestResultsProvider } from "./test-results-provider";
 import { resultsTexts } from "./texts";
@@ -111,16 +103,14 @@ export function TestResultPage({ test }: { test: TestModel }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary" className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(resultsTexts.back)} />
-          </IonButtons>
-          <IonTitle className={styles.title} role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{t(resultsTexts.title)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={t(resultsTexts.title)}
+        variant="secondary"
+        back="/"
+        heading="large"
+        className={styles.toolbar}
+        titleClassName={styles.title}
+      />
       <IonContent>
         <div className={styles.body}>{body}</div>
       </IonContent>

@@ -19,7 +19,6 @@ export const resultsTexts = {
   passed: { en: "PASSED", fr: "PASSÉ" },
   failed: { en: "FAILED", fr: "FAILED" },
   loading: { en: "Loading...", fr: "Chargement..." },
-  back: { en: "Back", fr: "Retour" },
   date: { en: "Date", fr: "Date" },
   test: { en: "Test", fr: "Test" },
   time: { en: "Time taken", fr: "Temps passé" },

@@ -1,24 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
-  IonButton,
-  IonButtons,
-  IonIcon,
   IonContent,
-  IonHeader,
   IonPage,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
   useIonRouter,
 } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
 import { crashReporter } from "../../core/crash-reporter";
 import { useText } from "../../core/l10n";
 import type { TestModel } from "../../models/test-model";
-import { Dialogs, EmptyStatePreset, useDocumentTitle } from "../../ui";
+import { Dialogs, EmptyStatePreset, useDocumentTitle, ScreenHeader } from "../../ui";
 import { frameSandbox } from "../../learning/web-page/page-address";
 import { hostAnswers } from "../../learning/web-page/web-page-loader";
 import { testFramePolicy, testPageAddress } from "./test-page-address";
@@ -102,18 +95,7 @@ export function TakeTestPage({ test }: { test: TestModel }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonButton onClick={leave} aria-label={t(takeTestTexts.back)}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{name}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={name} variant="accent" back={leave} heading="medium" />
       <IonContent className={styles.content} scrollY={false}>
         <IonRefresher
           slot="fixed"

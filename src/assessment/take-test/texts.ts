@@ -2,7 +2,6 @@ import type { TextPair } from "../../core/l10n";
 
 export const takeTestTexts = {
   test: { en: "Test", fr: "Test" },
-  back: { en: "Back", fr: "Retour" },
   loading: { en: "Loading...", fr: "Chargement..." },
   frame: { en: "Test page", fr: "Page du test" },
   couldNotLaunch: { en: "Could not launch ", fr: "Could not launch " },

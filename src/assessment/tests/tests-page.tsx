@@ -1,19 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { ScrollController } from "../../data/scroll-controller";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
 import { useTestsProvider } from "../assessment-scope";
 import { TestListTile } from "./test-list-tile";
 import type { TestsProvider } from "./tests-provider";
@@ -96,16 +88,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(testsTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{title}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
       <IonContent ref={content}>
         <div ref={list} className={styles.body}>
           {body}

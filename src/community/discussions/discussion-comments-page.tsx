@@ -1,19 +1,18 @@
 import { useEffect, useId, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useLocale, useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import type { DiscussionModel } from "../../models/discussion-model";
-import { assetUrl, Dialogs, hideKeyboard, RetryButton, Spinner, useDocumentTitle } from "../../ui";
+import {
+  assetUrl,
+  Dialogs,
+  hideKeyboard,
+  RetryButton,
+  Spinner,
+  useDocumentTitle,
+  ScreenHeader,
+} from "../../ui";
 import { ContentDataProviderState } from "../../learning/content/content-data-provider";
 import { useContentDataProvider } from "../../learning/learning-scope";
 import { communityTexts } from "../texts";
@@ -112,16 +111,14 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} color="primary" />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{t(communityTexts.discuss)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={t(communityTexts.discuss)}
+        back="/"
+        backColor="primary"
+        heading="large"
+        headingWeight={600}
+        className={styles.toolbar}
+      />
       <IonContent className={styles.content}>
         <section className={styles.card}>
           <div className={styles.post}>

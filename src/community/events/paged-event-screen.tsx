@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { communityTexts } from "../texts";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
@@ -96,16 +88,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(communityTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.heading}`}>{title}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
       <IonContent ref={content}>
         <div ref={list} className={styles.body}>
           {body}

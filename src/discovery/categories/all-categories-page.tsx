@@ -1,10 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ExploreRoute, InterestClassesRoute } from "../../core/routes/routes";
 import type { CategoryModel } from "../../models/category-model";
-import { useDocumentTitle } from "../../ui";
+import { useDocumentTitle, ScreenHeader } from "../../ui";
 import { CategoryCard } from "./category-card";
 import { categoriesTexts } from "./texts";
 import styles from "./all-categories-page.module.css";
@@ -18,19 +18,15 @@ export function AllCategoriesPage({ categories }: { categories: readonly Categor
   usePrefetchRoutes([InterestClassesRoute]);
   return (
     <IonPage>
-      <IonHeader className={styles.header}>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton
-              className={styles.back}
-              defaultHref={ExploreRoute.url}
-              text=""
-              aria-label={t(categoriesTexts.back)}
-            />
-          </IonButtons>
-          <h1 className={styles.title}>{title}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={title}
+        back={ExploreRoute.url}
+        plainHeading
+        headerClassName={styles.header}
+        className={styles.toolbar}
+        backClassName={styles.back}
+        titleClassName={styles.title}
+      />
       <IonContent className={styles.content}>
         <ul className={styles.grid}>
           {categories.map((category, index) => (

@@ -2,5 +2,4 @@ import type { TextPair } from "../../core/l10n";
 
 export const categoriesTexts = {
   browseCategory: { en: "Browse category", fr: "Parcourir la catégorie" },
-  back: { en: "Back", fr: "Retour" },
 } as const satisfies Record<string, TextPair>;

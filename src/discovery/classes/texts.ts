@@ -11,6 +11,5 @@ export const classesTexts = {
   classesSuffix: { en: " Classes", fr: " Classes" },
   // Accessible names that have no visible text.
   close: { en: "Close", fr: "Fermer" },
-  back: { en: "Back", fr: "Retour" },
   classes: { en: "Classes", fr: "Cours" },
 } as const satisfies Record<string, TextPair>;

@@ -16,6 +16,5 @@ export const interestsTexts = {
   },
   // Accessible names that have no visible text.
   interests: { en: "Interests", fr: "Centres d'intérêt" },
-  back: { en: "Back", fr: "Retour" },
   loading: { en: "Loading...", fr: "Chargement..." },
 } as const satisfies Record<string, TextPair>;

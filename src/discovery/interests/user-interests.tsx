@@ -1,21 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../../core/routes/navigation";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
+import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { InterestEvent, InterestProviderState, InterestsProvider } from "./interests-provider";
 import { SelectInterests } from "./select-interests";
 import { interestsTexts } from "./texts";
@@ -167,16 +157,13 @@ function InterestsSelection({ isEdit }: UserInterestsProps) {
   return (
     <IonPage>
       {isEdit && (
-        <IonHeader className={styles.header}>
-          <IonToolbar className={styles.toolbar}>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" text="" aria-label={t(interestsTexts.back)} />
-            </IonButtons>
-            <IonTitle className={styles.title} role="heading" aria-level={1}>
-              <span className="lm-title-text">{t(interestsTexts.updateInterests)}</span>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <ScreenHeader
+          title={t(interestsTexts.updateInterests)}
+          back="/"
+          headerClassName={styles.header}
+          className={styles.toolbar}
+          titleClassName={styles.title}
+        />
       )}
       <IonContent>{body}</IonContent>
     </IonPage>

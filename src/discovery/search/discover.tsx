@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
@@ -10,7 +10,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CategoryRoute, SearchRoute } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
-import { AssetIcon, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { SearchEventState, SearchProvider } from "./search-provider";
 import { POPULAR_SEARCHES, searchTexts } from "./texts";
 import shared from "../discovery.module.css";
@@ -83,11 +83,13 @@ export function Discover() {
 
   return (
     <IonPage>
-      <IonHeader className={shared.header}>
-        <IonToolbar className={shared.toolbar}>
-          <h1 className={[shared.title, styles.topTitle].join(" ")}>{t(searchTexts.discover)}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={t(searchTexts.discover)}
+        plainHeading
+        headerClassName={shared.header}
+        className={shared.toolbar}
+        titleClassName={[shared.title, styles.topTitle].join(" ")}
+      />
       <IonContent className={styles.content}>
         <div className={styles.searchBar}>
           <button

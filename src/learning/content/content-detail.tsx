@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ResourcePageRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ContentModelData } from "../../models/content-model-data";
-import { AssetIcon, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
 import { TopicsList } from "../course/topics-list";
@@ -78,16 +70,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
   const subscribers = classModel?.totalSubscribers;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(contentTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(contentTexts.courseDetail)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(contentTexts.courseDetail)} variant="accent" back="/" />
       <IonContent ref={scrolling} className={styles.content}>
         <section className={styles.panel}>
           <h2 className={styles.nodeTitle}>{content.title ?? ""}</h2>

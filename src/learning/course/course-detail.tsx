@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
@@ -16,7 +8,7 @@ import { useProvider } from "../../data/use-provider";
 import type { ScrollController } from "../../data/scroll-controller";
 import type { ClassModel } from "../../models/class-model";
 import type { CourseModel } from "../../models/course-model";
-import { LMTextButton, Spinner, useDocumentTitle } from "../../ui";
+import { LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
 import { useClassDetailsProvider } from "../learning-scope";
@@ -101,16 +93,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   const offersLearning = course.hasRead === true || course.hasPractice === true || course.hasContent === true;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(courseTexts.courseDetail)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(courseTexts.courseDetail)} variant="accent" back="/" />
       <IonContent ref={content} className={styles.content}>
         <section className={styles.panel}>
           <h2 className={styles.nodeTitle}>{course.title ?? ""}</h2>

@@ -1,20 +1,12 @@
 import { useEffect, useRef } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseDetailRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
 import { useContentScroll } from "../use-content-scroll";
 import { CourseListProvider, CourseListProviderState } from "./course-list-provider";
@@ -104,16 +96,7 @@ export function CourseList({ classModel }: CourseListProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(courseTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(courseTexts.courses)}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={t(courseTexts.courses)} variant="accent" back="/" />
       <IonContent ref={content} className={styles.content}>
         {body}
       </IonContent>

@@ -9,7 +9,6 @@ export const courseTexts = {
   topics: { en: "Topics", fr: "Sujets" },
   courseDetail: { en: "Course Detail", fr: "Détail du cours" },
   startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
-  back: { en: "Back", fr: "Retour" },
   topicList: { en: "Topics of this course", fr: "Sujets de ce cours" },
   loadingTopics: { en: "Loading topics", fr: "Chargement des sujets" },
   checkingClass: { en: "Checking your subscription", fr: "Vérification de votre abonnement" },

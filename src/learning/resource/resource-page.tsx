@@ -1,19 +1,9 @@
 import { useState } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonModal, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import type { ResourcePageArgs } from "../../core/routes/routes";
 import type { ClassModel } from "../../models/class-model";
-import { AssetIcon, useDocumentTitle } from "../../ui";
+import { AssetIcon, useDocumentTitle, ScreenHeader } from "../../ui";
 import { Content } from "../content/content";
 import { resourceTexts } from "./texts";
 import styles from "./resource-page.module.css";
@@ -49,18 +39,13 @@ export function ResourcePage({ content, id, classModel = null }: ResourcePagePro
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={t(resourceTexts.back)} />
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className={`lm-title-text ${styles.cappedTitle}`} title={title}>
-              {title}
-            </span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={title}
+        variant="accent"
+        back="/"
+        textClassName={styles.cappedTitle}
+        titleHint={title}
+      />
       <IonContent>{entry && <Content id={entry.id} classModel={classModel} />}</IonContent>
       {content.length > 1 && (
         <IonFooter>

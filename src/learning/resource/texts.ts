@@ -5,7 +5,6 @@ export const resourceTexts = {
   next: { en: "Next", fr: "Suivant" },
   pick: { en: "Choose a lesson", fr: "Choisir une leçon" },
   lessons: { en: "Lessons", fr: "Leçons" },
-  back: { en: "Back", fr: "Retour" },
   resource: { en: "Lesson", fr: "Leçon" },
   close: { en: "Close", fr: "Fermer" },
 } as const satisfies Record<string, TextPair>;
