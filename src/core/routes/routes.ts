@@ -122,43 +122,58 @@ export function routeObject<A>(def: RouteDef<A>, args?: A): RouteObject<A> {
   return { def, name: def.name, path: def.path, args };
 }
 
-function guest<A>(
-  name: string,
-  path: string,
-  url: string,
-  args: RouteDef<A>["args"],
-  defaults?: A,
-): RouteDef<A> {
-  return { name, path, url, host: "guest", args, ...(defaults ? { defaults } : {}) };
+interface RouteExtra<A> {
+  readonly defaults?: A;
+  readonly forced?: Partial<A>;
+  /** Where the browser shows it, when the path is no URL (":/resource", "user_interests", ""). */
+  readonly url?: string;
 }
 
-function user<A>(
+// A path such as ":/resource" or "user_interests" is a name; the browser shows "/resource".
+const urlOf = (path: string) => `/${path.replace(/^:?\//, "")}`;
+
+function route<A>(
+  host: Host,
   name: string,
   path: string,
-  url: string,
   args: RouteDef<A>["args"],
-  extra: { defaults?: A; forced?: Partial<A> } = {},
+  { url, ...extra }: RouteExtra<A>,
 ): RouteDef<A> {
-  return { name, path, url, host: "user", args, ...extra };
+  return { name, path, url: url ?? urlOf(path), host, args, ...extra };
 }
+
+const guest = <A>(name: string, path: string, args: RouteDef<A>["args"], extra: RouteExtra<A> = {}) =>
+  route("guest", name, path, args, extra);
+const user = <A>(name: string, path: string, args: RouteDef<A>["args"], extra: RouteExtra<A> = {}) =>
+  route("user", name, path, args, extra);
+/** A screen of a tab's stack: its path is relative to the tab's own URL. */
+const tab = <A>(
+  name: string,
+  path: string,
+  args: RouteDef<A>["args"],
+  extra: RouteExtra<A> = {},
+  parent = TABS_URL,
+) => user(name, path, args, { url: path === "" ? parent : `${parent}/${path}`, ...extra });
 
 // The signed-out host.
-export const WelcomeRoute = guest<undefined>("Welcome", "/", "/", "none");
+export const WelcomeRoute = guest<undefined>("Welcome", "/", "none");
 export const UserInterestsRoute = guest<UserInterestsRouteArgs>(
   "UserInterestsRoute",
   "/pickInterest",
-  "/pickInterest",
   "optional",
-  { isEdit: true },
+  {
+    defaults: { isEdit: true },
+  },
 );
-export const LoginRoute = guest<LoginRouteArgs>("LoginRoute", "/login", "/login", "optional", {});
-export const SignupRoute = guest<SignupRouteArgs>("SignupRoute", "/signup", "/signup", "optional", {});
+export const LoginRoute = guest<LoginRouteArgs>("LoginRoute", "/login", "optional", { defaults: {} });
+export const SignupRoute = guest<SignupRouteArgs>("SignupRoute", "/signup", "optional", { defaults: {} });
 export const ForgotPasswordRoute = guest<ForgotPasswordRouteArgs>(
   "ForgotPasswordRoute",
   "/forgot_password",
-  "/forgot_password",
   "optional",
-  {},
+  {
+    defaults: {},
+  },
 );
 
 export const GUEST_ROUTES = [
@@ -171,131 +186,79 @@ export const GUEST_ROUTES = [
 
 // The signed-in host: the tabbed home and its children live under /tabs.
 export const TABS_URL = "/tabs";
-export const IndexWrapperRoute = user<undefined>("IndexWrapperRoute", "/", TABS_URL, "none");
-export const ExploreRoute = user<undefined>("ExploreRoute", "explore", `${TABS_URL}/explore`, "none");
-export const MyClassesRoute = user<MyClassesRouteArgs>(
-  "MyClassesRoute",
-  "myClasses",
-  `${TABS_URL}/myClasses`,
-  "optional",
-  { defaults: {} },
-);
-export const DiscoverRouteWrapper = user<undefined>(
-  "DiscoverRouteWrapper",
-  "discover",
-  `${TABS_URL}/discover`,
-  "none",
-);
-export const DiscoverRoute = user<undefined>("DiscoverRoute", "", `${TABS_URL}/discover`, "none");
-export const CategoryRoute = user<CategoryRouteArgs>(
+const DISCOVER_URL = `${TABS_URL}/discover`;
+export const IndexWrapperRoute = user<undefined>("IndexWrapperRoute", "/", "none", { url: TABS_URL });
+export const ExploreRoute = tab<undefined>("ExploreRoute", "explore", "none");
+export const MyClassesRoute = tab<MyClassesRouteArgs>("MyClassesRoute", "myClasses", "optional", {
+  defaults: {},
+});
+export const DiscoverRouteWrapper = tab<undefined>("DiscoverRouteWrapper", "discover", "none");
+export const DiscoverRoute = tab<undefined>("DiscoverRoute", "", "none", {}, DISCOVER_URL);
+export const CategoryRoute = tab<CategoryRouteArgs>(
   "CategoryRoute",
   "category/classes",
-  `${TABS_URL}/discover/category/classes`,
   "required",
+  {},
+  DISCOVER_URL,
 );
-export const WishListRoute = user<undefined>("WishListRoute", "wishlist", `${TABS_URL}/wishlist`, "none");
-export const PointsPageRoute = user<PointsPageRouteArgs>(
-  "PointsPageRoute",
-  "points",
-  `${TABS_URL}/points`,
-  "optional",
-  { defaults: {} },
-);
+export const WishListRoute = tab<undefined>("WishListRoute", "wishlist", "none");
+export const PointsPageRoute = tab<PointsPageRouteArgs>("PointsPageRoute", "points", "optional", {
+  defaults: {},
+});
 
-export const SearchRoute = user<SearchArgs>("Search", "/search", "/search", "optional", {
+export const SearchRoute = user<SearchArgs>("Search", "/search", "optional", {
   defaults: { initialSearch: null },
 });
 export const InterestClassesRoute = user<InterestClassesRouteArgs>(
   "InterestClassesRoute",
   "/interestClasses",
-  "/interestClasses",
   "required",
-  { forced: { type: "category" } },
+  {
+    forced: { type: "category" },
+  },
 );
-export const UserInterestsEditRoute = user<UserInterestsArgs>(
-  "UserInterests",
-  "user_interests",
-  "/user_interests",
-  "optional",
-  { defaults: { isEdit: true }, forced: { isEdit: true } },
-);
-export const AllCategoriesRoute = user<AllCategoriesArgs>(
-  "AllCategories",
-  "/allCategoreis",
-  "/allCategoreis",
-  "required",
-);
-export const ClassDetailRoute = user<ClassDetailRouteArgs>(
-  "ClassDetailRoute",
-  "/classDetail",
-  "/classDetail",
-  "required",
-);
-export const CourseListRoute = user<CourseListRouteArgs>(
-  "CourseListRoute",
-  "/courseList",
-  "/courseList",
-  "required",
-);
+export const UserInterestsEditRoute = user<UserInterestsArgs>("UserInterests", "user_interests", "optional", {
+  defaults: { isEdit: true },
+  forced: { isEdit: true },
+});
+export const AllCategoriesRoute = user<AllCategoriesArgs>("AllCategories", "/allCategoreis", "required");
+export const ClassDetailRoute = user<ClassDetailRouteArgs>("ClassDetailRoute", "/classDetail", "required");
+export const CourseListRoute = user<CourseListRouteArgs>("CourseListRoute", "/courseList", "required");
 export const CourseDetailRoute = user<CourseDetailRouteArgs>(
   "CourseDetailRoute",
-  "/courseDetail",
   "/courseDetail",
   "required",
 );
 export const ContentDetailRoute = user<ContentDetailRouteArgs>(
   "ContentDetailRoute",
   "/contentDetail",
-  "/contentDetail",
   "required",
 );
-export const ResourcePageRoute = user<ResourcePageRouteArgs>(
-  "ResourcePageRoute",
-  ":/resource",
-  "/resource",
-  "required",
-);
+export const ResourcePageRoute = user<ResourcePageRouteArgs>("ResourcePageRoute", ":/resource", "required");
 export const DiscussionCommentsPageRoute = user<DiscussionCommentsPageRouteArgs>(
   "DiscussionCommentsPageRoute",
   ":/discussion_comments",
-  "/discussion_comments",
   "required",
 );
-export const EditProfileRoute = user<undefined>("EditProfileRoute", "/edit_profile", "/edit_profile", "none");
-export const ViewProfileRoute = user<undefined>("ViewProfileRoute", "/view_profile", "/view_profile", "none");
-export const TestsRoute = user<TestsRouteArgs>("TestsRoute", "/tests", "/tests", "required");
-export const TestDetailRoute = user<TestDetailRouteArgs>(
-  "TestDetailRoute",
-  "/test_details",
-  "/test_details",
-  "required",
-);
-export const TestResultsRoute = user<TestResultsRouteArgs>(
-  "TestResultsRoute",
-  "/test_results",
-  "/test_results",
-  "required",
-);
-export const TakeTestRoute = user<TakeTestRouteArgs>("TakeTestRoute", "/take_test", "/take_test", "required");
-export const EventsPageRoute = user<undefined>("EventsPageRoute", "/events", "/events", "none");
-export const AnnouncementsPageRoute = user<undefined>(
-  "AnnouncementsPageRoute",
-  "/announcements",
-  "/announcements",
-  "none",
-);
+export const EditProfileRoute = user<undefined>("EditProfileRoute", "/edit_profile", "none");
+export const ViewProfileRoute = user<undefined>("ViewProfileRoute", "/view_profile", "none");
+export const TestsRoute = user<TestsRouteArgs>("TestsRoute", "/tests", "required");
+export const TestDetailRoute = user<TestDetailRouteArgs>("TestDetailRoute", "/test_details", "required");
+export const TestResultsRoute = user<TestResultsRouteArgs>("TestResultsRoute", "/test_results", "required");
+export const TakeTestRoute = user<TakeTestRouteArgs>("TakeTestRoute", "/take_test", "required");
+export const EventsPageRoute = user<undefined>("EventsPageRoute", "/events", "none");
+export const AnnouncementsPageRoute = user<undefined>("AnnouncementsPageRoute", "/announcements", "none");
 export const PointDetailsPageRoute = user<PointDetailsPageRouteArgs>(
   "PointDetailsPageRoute",
   "/point_details",
-  "/point_details",
   "required",
 );
-export const AccountRoute = user<AccountRouteArgs>("AccountRoute", "", "/account", "optional", {
+export const AccountRoute = user<AccountRouteArgs>("AccountRoute", "", "optional", {
   defaults: {},
+  url: "/account",
 });
 export const ContentProviderDetailRoute = user<ContentProviderDetailRouteArgs>(
   "ContentProviderDetailRoute",
-  "/content-provider-detail",
   "/content-provider-detail",
   "required",
 );
@@ -341,7 +304,6 @@ export interface WebPageLoaderRouteArgs extends Keyed {
 }
 export const WebPageLoaderRoute = user<WebPageLoaderRouteArgs>(
   "WebPageLoaderRoute",
-  "/web_page_loader",
   "/web_page_loader",
   "required",
 );
