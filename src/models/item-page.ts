@@ -1,0 +1,51 @@
+import { JsonFields, frozenList, writeRecord } from "./json";
+import type { JsonObject, RecordInit, RecordReader } from "./json";
+import { Links } from "./links";
+import { Meta } from "./meta";
+
+interface WritableItem {
+  toJson(): JsonObject;
+}
+
+/**
+ * A page of the paging envelope kept whole, with its "status" and "message": the readers and
+ * writers of the class and course pages, which differ only in their items.
+ */
+export abstract class ItemPage<T extends WritableItem> {
+  readonly data: readonly T[];
+  readonly meta: Meta | null;
+  readonly links: Links | null;
+  readonly status: string | null;
+  readonly message: string | null;
+
+  constructor(init: RecordInit<ItemPage<T>>) {
+    this.data = frozenList(init.data);
+    this.meta = init.meta ?? null;
+    this.links = init.links ?? null;
+    this.status = init.status ?? null;
+    this.message = init.message ?? null;
+    Object.freeze(this);
+  }
+
+  /** The members of a page read as `record` (the name failures carry). */
+  protected static readPage<T>(record: string, json: unknown, readItem: RecordReader<T>) {
+    const f = JsonFields.of(record, json);
+    return {
+      data: f.pageItems("data", readItem),
+      meta: f.optionalRecord("meta", Meta.fromJson),
+      links: f.optionalRecord("links", Links.fromJson),
+      status: f.text("status"),
+      message: f.text("message"),
+    };
+  }
+
+  toJson(): JsonObject {
+    return {
+      data: this.data.map((item) => item.toJson()),
+      meta: writeRecord(this.meta),
+      links: writeRecord(this.links),
+      status: this.status,
+      message: this.message,
+    };
+  }
+}
