@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO, Journey, LOCALES, journeySuite } from "./journey";
 import { signIn } from "./learners";
+import { settled } from "./accessibility";
 
 // The backend as `npm start` runs it: its own process through tsx, reads on worker threads (the
 // default), no LUMORA_LINK_SECRET, and LUMORA_PUBLIC_URL naming the address the app calls. The
@@ -134,7 +135,7 @@ async function search(j: Journey, text: string, filter: "Contents" | "Classes"):
       break;
     }
     await back(j);
-    await page.waitForTimeout(400);
+    await settled(page);
   }
   await field.click();
   await field.fill(text);
