@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, inject, it } from "vitest";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { settled } from "./accessibility";
 import { CHROMIUM_ARGS, PHONE, findChromium } from "./browser";
 import { DEMO, LOCALES, type Locale, type Pair } from "./journey";
 
@@ -201,7 +202,7 @@ describe.each(LOCALES)("nothing private on disk (%s)", (locale: Locale, tag) => 
       // Events, announcements, the profile and its edit screen, from the side menu of the home.
       for (let step = 0; step < 6 && !(await tab(T.home).isVisible()); step++) {
         await back();
-        await page.waitForTimeout(400);
+        await settled(page);
       }
       await tab(T.home).click();
       await heading(T.explore).waitFor();
