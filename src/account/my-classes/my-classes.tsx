@@ -69,7 +69,7 @@ export function MyClasses() {
       />
       <IonContent ref={content} className={styles.content}>
         {firstLoad ? (
-          <div className={styles.centre} role="status" aria-label={t(myClassesTexts.loading)}>
+          <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
             <Spinner size={36} strokeWidth={3} color="#ffffff" />
           </div>
         ) : (
@@ -124,7 +124,7 @@ export function MyClasses() {
               {provider.loading && !empty && (
                 <p className={styles.more} role="status">
                   <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
-                  <span>{t(myClassesTexts.loading)}</span>
+                  <span>{t(uiTexts.loading)}</span>
                 </p>
               )}
             </div>

@@ -10,6 +10,5 @@ export const myClassesTexts = {
   },
   explore: { en: "Explore courses >", fr: "Explorer les cours >" },
   failed: { en: "Your classes could not be loaded", fr: "Vos cours n'ont pas pu être chargés" },
-  loading: { en: "Loading...", fr: "Chargement..." },
   notifications: { en: "Notifications", fr: "Notifications" },
 } as const satisfies Record<string, TextPair>;

@@ -78,7 +78,7 @@ export function Wishlist() {
           <h1 className={styles.heading}>{t(texts.wishlist)}</h1>
           <div className={styles.searchField}>
             <AssetIcon path="assets/svg/search.svg" size={18} color="#6b6b6b" />
-            <label htmlFor={searchId} className={styles.hidden}>
+            <label htmlFor={searchId} className="lm-visually-hidden">
               {t(texts.search)}
             </label>
             <input id={searchId} type="search" className={styles.input} placeholder={t(texts.search)} />

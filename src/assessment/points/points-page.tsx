@@ -22,6 +22,7 @@ import {
   focusScreenHeading,
   useDocumentTitle,
   ScreenHeader,
+  uiTexts,
 } from "../../ui";
 import { PointsProvider, PointsProviderState } from "../points-provider";
 import { PointClassCard } from "./point-class-card";
@@ -70,7 +71,7 @@ export function PointsPage() {
         title={t(pointsTexts.noPointsTitle)}
         body={event.message ?? ""}
         showAction
-        actionText={t(pointsTexts.refresh)}
+        actionText={t(uiTexts.refresh)}
         action={() => void provider.points()}
       />
     );

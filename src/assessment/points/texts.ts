@@ -7,7 +7,6 @@ export const pointsTexts = {
     en: "Subscribe to courses, learn more lessons, and participate in more tests to earn more points",
     fr: "Inscrivez-vous à des cours, apprenez plus de leçons et participez à plus de tests pour gagner plus de points",
   },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
   loading: { en: "Loading points", fr: "Chargement des points" },
   loadingMore: { en: "Loading more classes", fr: "Chargement d'autres cours" },
   pointsOf: { en: "points", fr: "points" },

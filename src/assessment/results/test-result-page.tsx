@@ -6,7 +6,15 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { TakeTestRoute } from "../../core/routes/routes";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
 import type { TestModel } from "../../models/test-model";
-import { Dialogs, EmptyStatePreset, Spinner, hideKeyboard, useDocumentTitle, ScreenHeader } from "../../ui";
+import {
+  Dialogs,
+  EmptyStatePreset,
+  Spinner,
+  hideKeyboard,
+  useDocumentTitle,
+  ScreenHeader,
+  uiTexts,
+} from "../../ui";
 import { ResultListTileWidget } from "./result-list-tile-widget";
 import { TestResultProviderEventState, TestResultsProvider } from "./test-results-provider";
 import { resultsTexts } from "./texts";
@@ -52,13 +60,13 @@ export function TestResultPage({ test }: { test: TestModel }) {
         picture="assets/svg/no_test_results.svg"
         title={t(resultsTexts.unreadable)}
         showAction
-        actionText={t(resultsTexts.refresh)}
+        actionText={t(uiTexts.refresh)}
         action={load}
       />
     );
   } else if (state === TestResultProviderEventState.loading || state === undefined) {
     body = (
-      <div className={styles.centre} role="status" aria-label={t(resultsTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
@@ -69,7 +77,7 @@ export function TestResultPage({ test }: { test: TestModel }) {
         title={t(resultsTexts.noInternet)}
         body={t(resultsTexts.noInternetBody)}
         showAction
-        actionText={t(resultsTexts.refresh)}
+        actionText={t(uiTexts.refresh)}
         action={load}
       />
     );

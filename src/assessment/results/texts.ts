@@ -7,7 +7,6 @@ export const resultsTexts = {
     en: "Please check your internet connection and try again",
     fr: "Veuillez vérifier votre connexion Internet et réessayer",
   },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
   none: {
     en: "There are no test results to be displayed",
     fr: "Il n'y a pas de résultats de test à afficher",
@@ -18,7 +17,6 @@ export const resultsTexts = {
   takeAnother: { en: "Take Another Test >", fr: "Passez un autre test >" },
   passed: { en: "PASSED", fr: "PASSÉ" },
   failed: { en: "FAILED", fr: "FAILED" },
-  loading: { en: "Loading...", fr: "Chargement..." },
   date: { en: "Date", fr: "Date" },
   test: { en: "Test", fr: "Test" },
   time: { en: "Time taken", fr: "Temps passé" },

@@ -11,7 +11,7 @@ import {
 import { crashReporter } from "../../core/crash-reporter";
 import { useText } from "../../core/l10n";
 import type { TestModel } from "../../models/test-model";
-import { Dialogs, EmptyStatePreset, useDocumentTitle, ScreenHeader } from "../../ui";
+import { Dialogs, EmptyStatePreset, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
 import { frameSandbox } from "../../learning/web-page/page-address";
 import { hostAnswers } from "../../learning/web-page/web-page-loader";
 import { testFramePolicy, testPageAddress } from "./test-page-address";
@@ -113,7 +113,7 @@ export function TakeTestPage({ test }: { test: TestModel }) {
             title={t(takeTestTexts.cannotOpen)}
             body={t(address ? takeTestTexts.cannotOpenBody : takeTestTexts.noAddress)}
             showAction={address !== null}
-            actionText={t(takeTestTexts.refresh)}
+            actionText={t(uiTexts.refresh)}
             action={reload}
           />
         ) : (
@@ -134,7 +134,7 @@ export function TakeTestPage({ test }: { test: TestModel }) {
             />
             {progress < 1 && (
               <div className={styles.progress}>
-                <IonProgressBar value={progress} buffer={1} aria-label={t(takeTestTexts.loading)} />
+                <IonProgressBar value={progress} buffer={1} aria-label={t(uiTexts.loading)} />
               </div>
             )}
           </div>

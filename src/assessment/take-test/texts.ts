@@ -2,7 +2,6 @@ import type { TextPair } from "../../core/l10n";
 
 export const takeTestTexts = {
   test: { en: "Test", fr: "Test" },
-  loading: { en: "Loading...", fr: "Chargement..." },
   frame: { en: "Test page", fr: "Page du test" },
   couldNotLaunch: { en: "Could not launch ", fr: "Could not launch " },
   cannotOpen: { en: "This test cannot be opened", fr: "Ce test ne peut pas être ouvert" },
@@ -14,5 +13,4 @@ export const takeTestTexts = {
     en: "This test has no page to open yet.",
     fr: "Ce test n'a pas encore de page à ouvrir.",
   },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
 } as const satisfies Record<string, TextPair>;

@@ -47,7 +47,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
   let body;
   if (provider.loading) {
     body = (
-      <div className={styles.centre} role="status" aria-label={t(testsTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
@@ -77,7 +77,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
         {provider.loadingMore && (
           <li className={styles.more} role="status">
             <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
-            <span>{t(testsTexts.loading)}</span>
+            <span>{t(uiTexts.loading)}</span>
           </li>
         )}
       </ul>

@@ -60,7 +60,7 @@ export function CreateDiscussionPost({ onSubmit, onClose }: CreateDiscussionPost
   return (
     <div className={styles.card}>
       <AuthorLine user={user} />
-      <label htmlFor={fieldId} className={styles.hidden}>
+      <label htmlFor={fieldId} className="lm-visually-hidden">
         {t(communityTexts.writePost)}
       </label>
       <textarea

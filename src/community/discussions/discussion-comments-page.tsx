@@ -12,6 +12,7 @@ import {
   Spinner,
   useDocumentTitle,
   ScreenHeader,
+  uiTexts,
 } from "../../ui";
 import { ContentDataProviderState } from "../../learning/content/content-data-provider";
 import { useContentDataProvider } from "../../learning/learning-scope";
@@ -91,7 +92,7 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
   let comments;
   if (state === ContentDataProviderState.loading && !ownPage) {
     comments = (
-      <div className={styles.centre} role="status" aria-label={t(communityTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
@@ -144,7 +145,7 @@ export function DiscussionCommentsPage({ disccusion }: { disccusion: DiscussionM
       </IonContent>
       <IonFooter className={styles.footer}>
         <div className={styles.composer} ref={composer}>
-          <label htmlFor={fieldId} className={styles.hidden}>
+          <label htmlFor={fieldId} className="lm-visually-hidden">
             {t(communityTexts.addComment)}
           </label>
           <textarea

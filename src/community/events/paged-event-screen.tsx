@@ -3,9 +3,8 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
+import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
-import { communityTexts } from "../texts";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
 
@@ -50,7 +49,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
   let body: ReactNode;
   if (!firstDone || !current || current.state === "loading") {
     body = (
-      <div className={styles.centre} role="status" aria-label={t(communityTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
@@ -62,7 +61,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
         showCircle
         body={current.message ?? ""}
         showAction
-        actionText={t(communityTexts.refresh)}
+        actionText={t(uiTexts.refresh)}
         action={() => void load()}
       />
     );
@@ -79,7 +78,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
         {provider.loadingMore && (
           <li className={styles.more} role="status">
             <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
-            <span>{t(communityTexts.loading)}</span>
+            <span>{t(uiTexts.loading)}</span>
           </li>
         )}
       </ul>

@@ -16,5 +16,4 @@ export const interestsTexts = {
   },
   // Accessible names that have no visible text.
   interests: { en: "Interests", fr: "Centres d'intérêt" },
-  loading: { en: "Loading...", fr: "Chargement..." },
 } as const satisfies Record<string, TextPair>;

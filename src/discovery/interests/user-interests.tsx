@@ -5,7 +5,15 @@ import { locator } from "../../core/service-locator";
 import { useRouteNavigator, type RouteNavigator } from "../../core/routes/navigation";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
+import {
+  Dialogs,
+  EmptyStatePreset,
+  LMTextButton,
+  Spinner,
+  useDocumentTitle,
+  ScreenHeader,
+  uiTexts,
+} from "../../ui";
 import { InterestEvent, InterestProviderState, InterestsProvider } from "./interests-provider";
 import { SelectInterests } from "./select-interests";
 import { interestsTexts } from "./texts";
@@ -111,7 +119,7 @@ function InterestsSelection({ isEdit }: UserInterestsProps) {
   let body;
   if (loading) {
     body = (
-      <div className={styles.centre} role="status" aria-label={t(interestsTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
       </div>
     );

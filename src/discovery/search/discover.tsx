@@ -10,7 +10,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CategoryRoute, SearchRoute } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
-import { AssetIcon, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
+import { AssetIcon, LMTextButton, Spinner, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
 import { SearchEventState, SearchProvider } from "./search-provider";
 import { POPULAR_SEARCHES, searchTexts } from "./texts";
 import shared from "../discovery.module.css";
@@ -38,18 +38,14 @@ export function Discover() {
   let categories;
   if (state === SearchEventState.loadingCategories) {
     categories = (
-      <div className={styles.box} role="status" aria-label={t(searchTexts.loading)}>
+      <div className={styles.box} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={28} strokeWidth={3} color="var(--lm-light-primary-color)" />
       </div>
     );
   } else if (state === SearchEventState.loadError) {
     categories = (
       <div className={styles.retry}>
-        <LMTextButton
-          text={t(searchTexts.refresh)}
-          width={200}
-          onPressed={() => void provider.getCategories()}
-        />
+        <LMTextButton text={t(uiTexts.refresh)} width={200} onPressed={() => void provider.getCategories()} />
       </div>
     );
   } else {

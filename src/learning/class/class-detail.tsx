@@ -104,7 +104,7 @@ export function ClassDetail({ classModel }: ClassDetailProps) {
           <div className={styles.meta}>
             <AssetIcon path="assets/svg/profile.svg" size={16} color="var(--lm-light-text-color-dark)" />
             <span className={styles.provider}>
-              <span className={styles.visuallyHidden}>{t(classTexts.provider)}: </span>
+              <span className="lm-visually-hidden">{t(classTexts.provider)}: </span>
               {shown.contentProvider?.name ?? ""}
             </span>
             <span className={styles.rating}>

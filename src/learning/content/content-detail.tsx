@@ -80,7 +80,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
               <span className={styles.subscribers}>
                 <AssetIcon path="assets/svg/Group.svg" size={16} color="var(--lm-dark-text-color)" />
                 {subscribers}
-                <span className={styles.topicsHeading}>{t(contentTexts.subscribers)}</span>
+                <span className="lm-visually-hidden">{t(contentTexts.subscribers)}</span>
               </span>
             )}
           </div>

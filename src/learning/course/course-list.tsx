@@ -42,7 +42,7 @@ export function CourseList({ classModel }: CourseListProps) {
   let body;
   if (provider.data.length === 0 && (loading || state === undefined)) {
     body = (
-      <div className={styles.centre} role="status" aria-label={t(courseTexts.loading)}>
+      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
       </div>
     );
@@ -87,7 +87,7 @@ export function CourseList({ classModel }: CourseListProps) {
         {loading && (
           <div className={styles.footer} role="status">
             <Spinner size={20} strokeWidth={2} color="var(--lm-light-hint-color-color)" />
-            {t(courseTexts.loading)}
+            {t(uiTexts.loading)}
           </div>
         )}
       </>

@@ -5,7 +5,6 @@ export const courseTexts = {
   nothing: { en: "Nothing to show here", fr: "Rien à afficher ici" },
   coursesFailed: { en: "The courses could not be loaded", fr: "Les cours n'ont pas pu être chargés" },
   topicsFailed: { en: "The topics could not be loaded", fr: "Les sujets n'ont pas pu être chargés" },
-  loading: { en: "Loading...", fr: "Chargement..." },
   topics: { en: "Topics", fr: "Sujets" },
   courseDetail: { en: "Course Detail", fr: "Détail du cours" },
   startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },

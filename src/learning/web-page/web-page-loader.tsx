@@ -159,7 +159,7 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
       </IonHeader>
       <IonContent className={styles.content} scrollY={false}>
         {/* The page has no title of its own to show; the heading names it for screen readers. */}
-        <h1 className={styles.heading} aria-label={t(webPageTexts.screen)} />
+        <h1 className="lm-visually-hidden" aria-label={t(webPageTexts.screen)} />
         <div className={styles.column}>
           {loading && (
             <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />
