@@ -1,14 +1,12 @@
-import { useEffect } from "react";
 import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
-import { useProvider, useScreenProvider } from "../../data/use-provider";
+import { useScreenProvider } from "../../data/use-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { Links } from "../../models/links";
 import type { Meta } from "../../models/meta";
 import { Spinner } from "../../ui";
-import { SeeAllSheet } from "../../discovery/classes/see-all-sheet";
-import sheet from "../../discovery/classes/see-all-sheet.module.css";
+import { SeeAllListSheet } from "../../discovery/classes/see-all-list-sheet";
 import { ContentProviderListTile } from "./content-provider-list-tile";
 import { contentProviderTexts } from "./texts";
 import { ViewMoreContentProvider } from "./view-more-content-provider";
@@ -33,39 +31,24 @@ export function SeeAllContentProvider({
   onClose,
 }: SeeAllContentProviderProps) {
   const t = useText();
-  const provider = useProvider(
-    useScreenProvider(() => new ViewMoreContentProvider(locator.get(ApiProvider))),
-  );
-  useEffect(() => {
-    provider.init(data, meta, links);
-    // The explore page's first page is given once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
-
+  const provider = useScreenProvider(() => new ViewMoreContentProvider(locator.get(ApiProvider)));
   return (
-    <SeeAllSheet
+    <SeeAllListSheet
+      provider={provider}
+      items={data}
+      meta={meta}
+      links={links}
       title={title}
-      fullScreen={provider.fullScreen}
-      onCollapse={() => provider.setfullScreen()}
-      onClose={onClose}
-      controller={provider.controller}
       topInset={topInset}
-      itemCount={provider.coursesData.length}
-      fillViewport={() => provider.fillViewport()}
-    >
-      <ul className={sheet.list}>
-        {provider.coursesData.map((contentProvider, index) => (
-          <li key={`${contentProvider.id ?? "x"}-${index}`}>
-            <ContentProviderListTile contentProvider={contentProvider} />
-          </li>
-        ))}
-      </ul>
-      {provider.loadingMore && (
+      onClose={onClose}
+      keyOf={(contentProvider) => contentProvider.id}
+      renderItem={(contentProvider) => <ContentProviderListTile contentProvider={contentProvider} />}
+      loadingRow={
         <div className={styles.loading} role="status">
           <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
           <span>{t(contentProviderTexts.loading)}</span>
         </div>
-      )}
-    </SeeAllSheet>
+      }
+    />
   );
 }
