@@ -169,7 +169,7 @@ export function TestDetails({ testModel, classModel }: TestDetailsProps) {
             className={styles.logo}
           />
           <div className={styles.back}>
-            <IonBackButton defaultHref="/" text="" color="dark" aria-label={t(testsTexts.back)} />
+            <IonBackButton defaultHref="/" text="" color="dark" aria-label={t(uiTexts.back)} />
           </div>
         </header>
         <section className={styles.panel}>

@@ -4,7 +4,6 @@ export const testsTexts = {
   testsFor: { en: "Tests for ", fr: "Tests pour " },
   nothing: { en: "Nothing to show here", fr: "Rien à afficher ici" },
   failed: { en: "The tests could not be loaded", fr: "Les tests n'ont pas pu être chargés" },
-  back: { en: "Back", fr: "Retour" },
   duration: { en: "Duration", fr: "Durée" },
   mins: { en: " mins", fr: " mins" },
   passMark: { en: "Pass Mark", fr: "Pass Mark" },

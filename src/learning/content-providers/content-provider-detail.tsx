@@ -8,7 +8,7 @@ import { ClassDetailRoute } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
-import { NetworkImage, useDocumentTitle } from "../../ui";
+import { NetworkImage, useDocumentTitle, uiTexts } from "../../ui";
 import { PagedClassList, usePagedClassListLoad } from "../../discovery/classes/paged-class-list";
 import {
   InterestClassesProvider,
@@ -56,7 +56,7 @@ export function ContentProviderDetail({ contentProvider }: { contentProvider: Co
           <button
             type="button"
             className={styles.back}
-            aria-label={t(contentProviderTexts.back)}
+            aria-label={t(uiTexts.back)}
             onClick={() => navigator.pop()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -7,7 +7,6 @@ export const contentProviderTexts = {
   noClass: { en: "No class available", fr: "Aucune classe disponible" },
   refresh: { en: "Refresh", fr: "Rafraîchir" },
   // Accessible names that have no visible text.
-  back: { en: "Back", fr: "Retour" },
   classCount: { en: "Classes", fr: "Cours" },
   contentProvider: { en: "Content provider", fr: "Fournisseur de contenu" },
 } as const satisfies Record<string, TextPair>;

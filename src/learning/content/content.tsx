@@ -60,7 +60,7 @@ function ContentError({ text, classModel, onRetry }: ContentErrorProps) {
         </button>
       )}
       <button type="button" className={styles.way} onClick={() => navigator.pop()}>
-        {t(contentTexts.back)}
+        {t(uiTexts.back)}
       </button>
     </div>
   );

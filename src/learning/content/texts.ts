@@ -32,7 +32,6 @@ export const contentTexts = {
   courseDetail: { en: "Course Detail", fr: "Détail du cours" },
   startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
   noContent: { en: "No content available", fr: "Aucun contenu disponible" },
-  back: { en: "Back", fr: "Retour" },
   notOpened: { en: "This lesson could not be opened", fr: "Cette leçon n'a pas pu être ouverte" },
   notOpenedBody: { en: "Something went wrong", fr: "Un problème est survenu" },
   openClass: { en: "Go to the class page", fr: "Aller à la page du cours" },

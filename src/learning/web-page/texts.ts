@@ -9,5 +9,4 @@ export const webPageTexts = {
   screen: { en: "Web page", fr: "Page web" },
   frame: { en: "Page content", fr: "Contenu de la page" },
   loading: { en: "Loading page", fr: "Chargement de la page" },
-  back: { en: "Back", fr: "Retour" },
 } as const satisfies Record<string, TextPair>;

@@ -13,7 +13,7 @@ import {
 import { arrowBack, openOutline, refreshOutline } from "ionicons/icons";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
-import { Spinner, useDocumentTitle } from "../../ui";
+import { Spinner, useDocumentTitle, uiTexts } from "../../ui";
 import { frameSandbox, isLoadableAddress } from "./page-address";
 import { webPageTexts } from "./texts";
 import styles from "./web-page-loader.module.css";
@@ -151,7 +151,7 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonButton aria-label={t(webPageTexts.back)} onClick={close}>
+            <IonButton aria-label={t(uiTexts.back)} onClick={close}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
