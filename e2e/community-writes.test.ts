@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Locator } from "playwright-core";
 import { DEMO, LOCALES, devControl, journeySuite, type Journey } from "./journey";
-import { look, signIn } from "./learners";
+import { look, searchAndOpen, signIn } from "./learners";
 
 const suite = journeySuite({ lastShot: true });
 
@@ -36,21 +36,9 @@ const OFFLINE = "Error: Please check internet connectivity";
 
 /** The lesson with the seeded discussion, on its Discuss tab. */
 async function openDiscussion(j: Journey): Promise<void> {
-  const page = j.page;
-  await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
-  await page.getByRole("button", { name: j.t(T.searchClasses) }).click();
-  const field = page.getByRole("searchbox", { name: j.t(T.searchHint) }).filter({ visible: true });
-  await field.click();
-  await field.fill(LESSON);
-  await field.press("Enter");
-  await page.getByRole("button", { name: "Contents", exact: true }).filter({ visible: true }).click();
-  await page
-    .getByRole("button", { name: new RegExp(LESSON) })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByRole("button", { name: j.t(T.startLearning) }).click();
-  await page.getByRole("tab", { name: j.t(T.discuss) }).click();
+  await searchAndOpen(j, LESSON, "Contents");
+  await j.page.getByRole("button", { name: j.t(T.startLearning) }).click();
+  await j.page.getByRole("tab", { name: j.t(T.discuss) }).click();
 }
 
 /** The error snack-bar with exactly this text. */

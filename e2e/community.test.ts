@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { DEMO, Journey, LOCALES, journeySuite, devControl } from "./journey";
-import { fromMenu, look, signIn } from "./learners";
+import { fromMenu, look, searchAndOpen, signIn } from "./learners";
 
 const suite = journeySuite({ lastShot: true });
 
@@ -80,22 +80,6 @@ async function back(j: Journey): Promise<void> {
     .getByRole("button", { name: j.t(T.back) })
     .filter({ visible: true })
     .last()
-    .click();
-}
-
-async function searchAndOpen(j: Journey, text: string, filter: "Contents" | "Classes"): Promise<void> {
-  const page = j.page;
-  await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
-  await page.getByRole("button", { name: j.t(T.searchClasses) }).click();
-  const field = page.getByRole("searchbox", { name: j.t(T.searchHint) }).filter({ visible: true });
-  await field.click();
-  await field.fill(text);
-  await field.press("Enter");
-  await page.getByRole("button", { name: filter, exact: true }).filter({ visible: true }).click();
-  await page
-    .getByRole("button", { name: new RegExp(text) })
-    .filter({ visible: true })
-    .first()
     .click();
 }
 

@@ -61,3 +61,26 @@ export async function look(j: Journey, name: string): Promise<void> {
   await j.screenshot(name);
   await j.checkAccessible(name);
 }
+
+const MY_CLASSES = {
+  tab: { en: "My Classes", fr: "Mes cours" },
+  search: { en: "Search your classes", fr: "Recherchez vos classes" },
+  hint: { en: "What do you want to learn", fr: "Que souhaitez-vous apprendre" },
+};
+
+/** Searches from My Classes' search and opens the first result of that kind. */
+export async function searchAndOpen(j: Journey, text: string, filter: "Contents" | "Classes"): Promise<void> {
+  const page = j.page;
+  await page.getByRole("tab", { name: j.t(MY_CLASSES.tab) }).click();
+  await page.getByRole("button", { name: j.t(MY_CLASSES.search) }).click();
+  const field = page.getByRole("searchbox", { name: j.t(MY_CLASSES.hint) }).filter({ visible: true });
+  await field.click();
+  await field.fill(text);
+  await field.press("Enter");
+  await page.getByRole("button", { name: filter, exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole("button", { name: new RegExp(text) })
+    .filter({ visible: true })
+    .first()
+    .click();
+}

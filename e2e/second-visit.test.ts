@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { DEMO, LOCALES, journeySuite, pageAtCentre, type Journey, type Pair } from "./journey";
-import { fromMenu, newLearner, signIn } from "./learners";
+import { fromMenu, newLearner, searchAndOpen, signIn } from "./learners";
 
 // Opening a screen, going back and opening one of its kind again once showed a white page: the
 // second page was built but kept invisible. Each kind of pushed screen is opened twice in a row
@@ -101,22 +101,6 @@ async function openTwice(
     await back(j, backLabel);
     await expectOnTop(j, from);
   }
-}
-
-/** Finds a class or content through My Classes' search and opens it. */
-async function searchAndOpen(j: Journey, text: string, filter: "Contents" | "Classes"): Promise<void> {
-  const page = j.page;
-  await page.getByRole("tab", { name: j.t(T.myClasses) }).click();
-  await page.getByRole("button", { name: j.t(T.searchClasses) }).click();
-  const field = page.getByRole("searchbox", { name: j.t(T.searchHint) }).filter({ visible: true });
-  await field.fill(text);
-  await field.press("Enter");
-  await page.getByRole("button", { name: filter, exact: true }).filter({ visible: true }).click();
-  await page
-    .getByRole("button", { name: new RegExp(text) })
-    .filter({ visible: true })
-    .first()
-    .click();
 }
 
 const card = (j: Journey, shelf: Pair, name: string) => async () => {
