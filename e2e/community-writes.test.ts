@@ -31,7 +31,6 @@ const T = {
 
 const LESSON = "Why Data Analysis Matters";
 const OTHERS_POST = "The diagram in this lesson made it click for me.";
-const OWN_POST = "I am stuck on the second step. Any tips?";
 const OFFLINE = "Error: Please check internet connectivity";
 
 /** The lesson with the seeded discussion, on its Discuss tab. */
@@ -56,14 +55,27 @@ async function postsHeld(j: Journey): Promise<{ id: number; post: string }[]> {
     body: JSON.stringify({ username: DEMO.username, password: DEMO.password }),
   });
   const token = ((await signedIn.json()) as { data: { access_token: string } }).data.access_token;
-  const reply = await fetch(`${inject("apiUrl")}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  expect(reply.ok).toBe(true);
-  return ((await reply.json()) as { data: { id: number; post: string }[] }).data;
+  // Every page: other journeys post in the same discussion, so it may hold more than one.
+  const posts: { id: number; post: string }[] = [];
+  for (let page = 1, last = 1; page <= last; page++) {
+    const reply = await fetch(`${inject("apiUrl")}${path}?page=${page}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(reply.ok).toBe(true);
+    const body = (await reply.json()) as {
+      data: { id: number; post: string }[];
+      meta: { last_page: number };
+    };
+    posts.push(...body.data);
+    last = body.meta.last_page;
+  }
+  return posts;
 }
 
 /** Whether a tap at the element's centre would land inside it. */
 const onTop = (target: Locator) =>
   target.evaluate((element) => {
+    element.scrollIntoView({ block: "center" });
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
@@ -142,23 +154,27 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await page.keyboard.press("Escape");
     await page.getByRole("menu").waitFor({ state: "detached" });
 
-    // A post of one's own to delete, beside the seeded one whose delete fails first.
+    // Two posts of one's own, newest first at the top of the list whatever other journeys have
+    // posted: the first one's delete fails, then the second is deleted by a double tap.
+    const kept = `Mine to keep ${locale} ${Date.now()}`;
     const mine = `Mine to delete ${locale} ${Date.now()}`;
-    await page.getByRole("button", { name: j.t(T.newPost) }).click();
-    await page.getByPlaceholder(j.t(T.postHint)).fill(mine);
-    await page.getByRole("button", { name: j.t(T.submit) }).click();
-    await card(mine).waitFor();
+    for (const text of [kept, mine]) {
+      await page.getByRole("button", { name: j.t(T.newPost) }).click();
+      await page.getByPlaceholder(j.t(T.postHint)).fill(text);
+      await page.getByRole("button", { name: j.t(T.submit) }).click();
+      await card(text).waitFor();
+    }
     const before = await postsHeld(j);
-    const ownId = before.find((p) => p.post === OWN_POST)?.id;
+    const keptId = before.find((p) => p.post === kept)?.id;
     const mineId = before.find((p) => p.post === mine)?.id;
 
     // Closed before the route runs, so nothing is written. Until cleared: on a closed kept-alive
     // connection Chromium sends the same DELETE again by itself, on its other idle connections.
     await devControl("faults", [{ method: "DELETE", path: "/api/v4/contents/posts/*", fault: "close" }]);
-    await openMenu(OWN_POST);
+    await openMenu(kept);
     await page.getByRole("menuitem", { name: j.t(T.delete) }).click();
     await told(j, OFFLINE);
-    await card(OWN_POST).waitFor();
+    await card(kept).waitFor();
     await devControl("faults");
     await look(j, "delete-failed");
 
@@ -167,16 +183,16 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await page.getByRole("menuitem", { name: j.t(T.delete) }).dblclick();
     await card(mine).waitFor({ state: "detached" });
     await page.waitForTimeout(500);
-    expect(await onTop(card(OWN_POST))).toBe(true);
+    expect(await onTop(card(kept))).toBe(true);
     expect(
       await page
         .getByRole("heading", { name: j.t(T.discuss), exact: true })
         .filter({ visible: true })
         .count(),
     ).toBe(0);
-    expect(deletes()).toEqual([ownId, mineId]);
+    expect(deletes()).toEqual([keptId, mineId]);
     const after = (await postsHeld(j)).map((p) => p.post);
-    expect(after).toContain(OWN_POST);
+    expect(after).toContain(kept);
     expect(after).toContain(OTHERS_POST);
     expect(after).not.toContain(mine);
     expect(after).toHaveLength(before.length - 1);
