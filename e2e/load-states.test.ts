@@ -100,6 +100,8 @@ const PAID_CLASS = { id: 16, name: "Data-Driven Decisions" };
 
 async function openMyClass(j: Journey, name: string): Promise<void> {
   await j.page.getByRole("tab", { name: j.t(T.myClasses) }).click();
+  // Until the tab's page is on top, the last shown page is still the home, with its own class cards.
+  await expectOnTop(top(j.page).getByRole("heading", { name: j.t(T.myClasses), level: 1 }));
   await top(j.page)
     .getByRole("button", { name: new RegExp(name) })
     .first()
