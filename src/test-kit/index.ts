@@ -9,3 +9,4 @@ export {
 export { MemoryStore } from "./memory-store";
 export { deferred, settle, type Deferred } from "./deferred";
 export { fakeNavigator } from "./route-navigator";
+export { fakeScroll, type FakeScroll, type ScrollOptions } from "./scroll-element";
