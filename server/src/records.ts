@@ -259,35 +259,36 @@ function subtreeFlagsOf(ctx: Ctx, nodeId: number) {
   };
 }
 
-export function courseJson(ctx: Ctx, node: NodeRow) {
+/** What a course and a topic answer alike: the node, its children's count and what is under it. */
+function nodeSummary(ctx: Ctx, node: NodeRow) {
   const flags = subtreeFlags(ctx, node.id);
   return {
-    id: node.id,
-    title: node.title,
-    description: node.description,
-    published: bool(node.published),
-    total_topics: children(ctx, node.id).length,
-    has_read: flags.hasRead,
-    has_practice: flags.hasPractice,
+    summary: {
+      id: node.id,
+      title: node.title,
+      description: node.description,
+      published: bool(node.published),
+      total_topics: children(ctx, node.id).length,
+      has_read: flags.hasRead,
+      has_practice: flags.hasPractice,
+    },
+    flags,
+  };
+}
+
+export function courseJson(ctx: Ctx, node: NodeRow) {
+  const { summary, flags } = nodeSummary(ctx, node);
+  return {
+    ...summary,
     created_at: node.created_at,
     updated_at: node.updated_at,
     has_content: flags.hasContent,
   };
 }
 
+// Topics answer their dates in camel case: the client reads them so.
 export function topicJson(ctx: Ctx, node: NodeRow) {
-  const flags = subtreeFlags(ctx, node.id);
-  return {
-    id: node.id,
-    title: node.title,
-    description: node.description,
-    published: bool(node.published),
-    total_topics: children(ctx, node.id).length,
-    has_read: flags.hasRead,
-    has_practice: flags.hasPractice,
-    createdAt: node.created_at,
-    updatedAt: node.updated_at,
-  };
+  return { ...nodeSummary(ctx, node).summary, createdAt: node.created_at, updatedAt: node.updated_at };
 }
 
 /** Media links end on a 5-minute step, so reloading a lesson gives the same URL and a playing video goes on. */

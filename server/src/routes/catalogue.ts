@@ -98,25 +98,20 @@ const SHELVES = ["test-prep", "business", "book", "lifestyle"] as const;
 export function catalogueRoutes(app: FastifyInstance, services: Services): void {
   const { store } = services;
 
-  app.get("/categories", async (request) =>
-    categoryList(
-      services,
-      request,
-      "/categories",
-      store.all<CategoryRow>("SELECT * FROM categories ORDER BY id"),
-      CATEGORY_COUNT,
-    ),
-  );
-
-  app.get("/interests", async (request) =>
-    categoryList(
-      services,
-      request,
-      "/interests",
-      store.all<CategoryRow>("SELECT * FROM interests ORDER BY id"),
-      INTEREST_COUNT,
-    ),
-  );
+  for (const [path, table, count] of [
+    ["/categories", "categories", CATEGORY_COUNT],
+    ["/interests", "interests", INTEREST_COUNT],
+  ] as const) {
+    app.get(path, async (request) =>
+      categoryList(
+        services,
+        request,
+        path,
+        store.all<CategoryRow>(`SELECT * FROM ${table} ORDER BY id`),
+        count,
+      ),
+    );
+  }
 
   app.get("/user/interests", async (request) => {
     const { learner } = services.ctx(request);

@@ -5,7 +5,7 @@ import type { CommentRow, EventRow, NodeRow, PostRow } from "../db/rows.js";
 import { BodyReader, pageParam, pathId } from "../http/body.js";
 import { ApiError, notFound } from "../http/errors.js";
 import { pagedQuery, listSql } from "../http/paging.js";
-import { commentJson, eventJson, postJson } from "../records.js";
+import { commentJson, eventJson, postJson, type Ctx } from "../records.js";
 import { award } from "./assessment.js";
 import { publishedNode, requireAccess } from "./learning.js";
 
@@ -42,6 +42,24 @@ function requestPrint(request: FastifyRequest): string {
     .digest("hex");
   return `${request.method} ${request.url.split("?")[0] ?? ""} ${digest}`;
 }
+
+// What a learner writes in a discussion: the row's insert (owner, author, text, two stamps) and its answer.
+const WRITES = {
+  post: {
+    table: "posts",
+    insert:
+      "INSERT INTO posts (content_id, user_id, post, published, reported, created_at, updated_at) VALUES (?, ?, ?, 1, 0, ?, ?)",
+    json: (ctx: Ctx, row: PostRow) => postJson(ctx, row),
+    message: "Post created.",
+  },
+  comment: {
+    table: "comments",
+    insert: `INSERT INTO comments (post_id, user_id, comment, published, reported, correct_answer, created_at, updated_at)
+             VALUES (?, ?, ?, 1, 0, 0, ?, ?)`,
+    json: (ctx: Ctx, row: CommentRow) => commentJson(ctx, row),
+    message: "Comment added.",
+  },
+} as const;
 
 export function communityRoutes(app: FastifyInstance, services: Services): void {
   const { store } = services;
@@ -105,6 +123,42 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     if (node) award(services, userId, node, 0, "discuss", 1);
   };
 
+  /**
+   * A learner's new post or comment: the text read from the kind's field, the row written once per
+   * key under `owner` (the content or the post), the content's "Discuss" point given, and the new row
+   * answered with 201.
+   */
+  const writeOnce = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    kind: keyof typeof WRITES,
+    owner: number,
+    contentId: number,
+  ) => {
+    const ctx = services.ctx(request);
+    const write = WRITES[kind];
+    return once(request, reply, ctx.learner.id, () => {
+      const body = new BodyReader(request.body);
+      const text = body.string(kind, { required: true, max: 5000 });
+      body.done();
+      const stamp = ctx.now.toISOString();
+      const id = store.run(
+        write.insert,
+        owner,
+        ctx.learner.id,
+        text?.trim() ?? "",
+        stamp,
+        stamp,
+      ).lastInsertRowid;
+      discussPoint(ctx.learner.id, contentId);
+      const row = store.get<PostRow & CommentRow>(`SELECT * FROM ${write.table} WHERE id = ?`, id);
+      return {
+        status: 201,
+        body: { data: row ? write.json(ctx, row) : null, status: "success", message: write.message },
+      };
+    });
+  };
+
   app.get<{ Params: { id: string } }>("/contents/:id/posts", async (request) => {
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
@@ -120,26 +174,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const node = publishedNode(services, pathId(request.params.id, "Content"));
     requireAccess(services, ctx.learner.id, node.class_id);
-    return once(request, reply, ctx.learner.id, () => {
-      const body = new BodyReader(request.body);
-      const text = body.string("post", { required: true, max: 5000 });
-      body.done();
-      const stamp = ctx.now.toISOString();
-      const inserted = store.run(
-        "INSERT INTO posts (content_id, user_id, post, published, reported, created_at, updated_at) VALUES (?, ?, ?, 1, 0, ?, ?)",
-        node.id,
-        ctx.learner.id,
-        text?.trim() ?? "",
-        stamp,
-        stamp,
-      );
-      discussPoint(ctx.learner.id, node.id);
-      const post = store.get<PostRow>("SELECT * FROM posts WHERE id = ?", inserted.lastInsertRowid);
-      return {
-        status: 201,
-        body: { data: post ? postJson(ctx, post) : null, status: "success", message: "Post created." },
-      };
-    });
+    return writeOnce(request, reply, "post", node.id, node.id);
   });
 
   app.post<{ Params: { id: string } }>("/contents/posts/:id/report", async (request) => {
@@ -180,31 +215,7 @@ export function communityRoutes(app: FastifyInstance, services: Services): void 
     const ctx = services.ctx(request);
     const post = findPost(request.params.id);
     requirePostAccess(ctx.learner.id, post);
-    return once(request, reply, ctx.learner.id, () => {
-      const body = new BodyReader(request.body);
-      const text = body.string("comment", { required: true, max: 5000 });
-      body.done();
-      const stamp = ctx.now.toISOString();
-      const inserted = store.run(
-        `INSERT INTO comments (post_id, user_id, comment, published, reported, correct_answer, created_at, updated_at)
-         VALUES (?, ?, ?, 1, 0, 0, ?, ?)`,
-        post.id,
-        ctx.learner.id,
-        text?.trim() ?? "",
-        stamp,
-        stamp,
-      );
-      discussPoint(ctx.learner.id, post.content_id);
-      const comment = store.get<CommentRow>("SELECT * FROM comments WHERE id = ?", inserted.lastInsertRowid);
-      return {
-        status: 201,
-        body: {
-          data: comment ? commentJson(ctx, comment) : null,
-          status: "success",
-          message: "Comment added.",
-        },
-      };
-    });
+    return writeOnce(request, reply, "comment", post.id, post.content_id);
   });
 
   // Events and announcements: everyone's, plus those of the classes the learner subscribed to.

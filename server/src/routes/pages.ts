@@ -29,6 +29,11 @@ function field(body: unknown, key: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+/** A 200 page that opens with its heading, given as text. */
+function shown(reply: FastifyReply, title: string, heading: string, body: string): FastifyReply {
+  return html(reply, 200, page(title, `<h1>${escapeHtml(heading)}</h1>\n${body}`));
+}
+
 const money = (currency: string, amount: number): string => `${currency} ${amount.toFixed(2)}`;
 
 const EXPIRED = "This link has expired or is not valid. Go back to the app and open the page again.";
@@ -37,43 +42,36 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
   const { store, links, options } = services;
 
   app.get("/", async (_request, reply) =>
-    html(
+    shown(
       reply,
-      200,
-      page(
-        "Demo backend",
-        `<h1>Lumora demo backend</h1><div class="card"><p>The API lives under <code>/api/v4</code>.</p>
+      "Demo backend",
+      "Lumora demo backend",
+      `<div class="card"><p>The API lives under <code>/api/v4</code>.</p>
 <p><a href="/contact-us">Contact us</a></p></div>`,
-      ),
     ),
   );
 
   app.get("/contact-us", async (_request, reply) =>
-    html(
+    shown(
       reply,
-      200,
-      page(
-        "Contact us",
-        `<h1>Contact us</h1>
-<div class="card"><p>We are here to help with your account, payments and classes.</p>
+      "Contact us",
+      "Contact us",
+      `<div class="card"><p>We are here to help with your account, payments and classes.</p>
 <dl><dt>Email</dt><dd><a href="mailto:support@lumora.app">support@lumora.app</a></dd>
 <dt>Phone</dt><dd>+233 30 000 0000</dd>
 <dt>Hours</dt><dd>Monday to Friday, 08:00–18:00 GMT</dd></dl></div>
 <div class="card"><p class="muted">We answer within two working days.</p></div>`,
-      ),
     ),
   );
 
   app.get("/web/glossary", async (_request, reply) =>
-    html(
+    shown(
       reply,
-      200,
-      page(
-        "Glossary",
-        `<h1>Glossary</h1><div class="card"><dl><dt>Course</dt><dd>A set of topics.</dd>
+      "Glossary",
+      "Glossary",
+      `<div class="card"><dl><dt>Course</dt><dd>A set of topics.</dd>
 <dt>Topic</dt><dd>One lesson with reading, audio, video or practice.</dd>
 <dt>Test</dt><dd>Questions that check what you learnt.</dd></dl></div>`,
-      ),
     ),
   );
 
@@ -158,13 +156,11 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
           return `<fieldset><legend>${n + 1}. ${escapeHtml(q.question)}</legend>\n    ${choices}\n  </fieldset>`;
         })
         .join("\n  ");
-      return html(
+      return shown(
         reply,
-        200,
-        page(
-          test.name,
-          `<h1>${escapeHtml(test.name)}</h1>
-<div class="card"><p>${escapeHtml(test.instructions)}</p>
+        test.name,
+        test.name,
+        `<div class="card"><p>${escapeHtml(test.instructions)}</p>
 <p class="muted">${questions.length} questions · ${test.duration} minutes · pass mark ${test.pass_mark}</p></div>
 <form method="post" action="/web/tests/${id}">
   <input type="hidden" name="attempt" value="${escapeHtml(attempt)}">
@@ -172,7 +168,6 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
   ${items}
   <button type="submit">Submit answers</button>
 </form>`,
-        ),
       );
     },
   );
@@ -231,17 +226,14 @@ export function pageRoutes(app: FastifyInstance, services: Services): void {
     }
     const passed = marks >= test.pass_mark;
     const again = field(request.body, "token");
-    return html(
+    return shown(
       reply,
-      200,
-      page(
-        test.name,
-        `<h1>${escapeHtml(test.name)}</h1>
-<div class="card"><p>You scored <strong>${marks}/${questions.length}</strong> in ${minutes} min.</p>
+      test.name,
+      test.name,
+      `<div class="card"><p>You scored <strong>${marks}/${questions.length}</strong> in ${minutes} min.</p>
 <p class="${passed ? "pass" : "fail"}">${passed ? "PASSED" : "FAILED"}</p>
 <p class="muted">Your result is saved. Go back to the app to see all your results.</p></div>
 ${again ? `<a class="button" href="/web/tests/${id}?token=${encodeURIComponent(again)}">Take the test again</a>` : ""}`,
-      ),
     );
   });
 
@@ -266,18 +258,15 @@ ${again ? `<a class="button" href="/web/tests/${id}?token=${encodeURIComponent(a
   <input type="hidden" name="token" value="${escapeHtml(request.query.token)}">
   <button type="submit">Pay ${escapeHtml(money(row.currency, row.amount_year))}</button>
 </form>`;
-      return html(
+      return shown(
         reply,
-        200,
-        page(
-          `Pay for ${row.name}`,
-          `<h1>${escapeHtml(row.name)}</h1>
-<div class="card"><dl><dt>Learner</dt><dd>${escapeHtml(user.name ?? user.username)}</dd>
+        `Pay for ${row.name}`,
+        row.name,
+        `<div class="card"><dl><dt>Learner</dt><dd>${escapeHtml(user.name ?? user.username)}</dd>
 <dt>Monthly</dt><dd>${escapeHtml(money(row.currency, row.amount_month))}</dd>
 <dt>Yearly</dt><dd>${escapeHtml(money(row.currency, row.amount_year))}</dd></dl>
 <p class="muted">Demo payment: no card is charged. Paying gives one year of access.</p></div>
 ${action}`,
-        ),
       );
     },
   );
@@ -289,15 +278,12 @@ ${action}`,
     const row = store.get<ClassRow>("SELECT * FROM classes WHERE id = ? AND active = 1", id);
     if (!row) return html(reply, 404, messagePage("Not found", "This class does not exist."));
     ensureSubscription(services, user.id, row, true);
-    return html(
+    return shown(
       reply,
-      200,
-      page(
-        "Payment complete",
-        `<h1>Payment complete</h1>
-<div class="card"><p class="pass">Thank you! ${escapeHtml(row.name)} is now open for you.</p>
+      "Payment complete",
+      "Payment complete",
+      `<div class="card"><p class="pass">Thank you! ${escapeHtml(row.name)} is now open for you.</p>
 <p>You can close this page and go back to the app.</p></div>`,
-      ),
     );
   });
 }
