@@ -7,7 +7,7 @@ import { BaseProvider } from "../../src/data/base-provider";
 import { ContentResource } from "../../src/models/content-resource";
 import { DateTimeValue } from "../../src/models/date-time-value";
 import type { JsonObject } from "../../src/models/json";
-import { Debouncer } from "../../src/assessment/debouncer";
+import { Debouncer } from "../../src/core/debouncer";
 import { MediaServicesContext, type MediaServices } from "../../src/learning/media/media-scope";
 import { ListenSection, WatchSection } from "../../src/learning/media/media-sections";
 import { CachedVideoControllerService } from "../../src/learning/media/video-controller-service";

@@ -1,7 +1,7 @@
 import { createContext } from "react";
 import type { AppStateManager } from "./app-state-manager";
 import type { AuthProvider } from "../auth/auth-provider";
-import type { PointsProvider } from "../assessment/points-provider";
+import type { PointsProvider } from "../data/points-provider";
 
 /** The app-wide state holders the root offers to every screen. */
 export interface AppScope {

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { AuthProvider } from "../auth/auth-provider";
-import { PointsProvider } from "../assessment/points-provider";
+import { PointsProvider } from "../data/points-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";
 import { LMApp } from "./lm-app";

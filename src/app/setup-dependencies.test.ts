@@ -8,7 +8,7 @@ import { AuthProvider } from "../auth/auth-provider";
 import { FirebaseService } from "../auth/firebase-service";
 import { UserProvider } from "../account/user-provider";
 import { CachedVideoControllerService } from "../learning/media/video-controller-service";
-import { PointsProvider } from "../assessment/points-provider";
+import { PointsProvider } from "../data/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
 afterEach(() => AppPathProvider.reset());

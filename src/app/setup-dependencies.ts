@@ -15,7 +15,7 @@ import { FirebaseService } from "../auth/firebase-service";
 import { AuthProvider } from "../auth/auth-provider";
 import { UserProvider } from "../account/user-provider";
 import { CachedVideoControllerService } from "../learning/media/video-controller-service";
-import { PointsProvider } from "../assessment/points-provider";
+import { PointsProvider } from "../data/points-provider";
 import { ExploreProvider } from "../discovery/explore/explore-provider";
 
 /**

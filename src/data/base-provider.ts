@@ -1,7 +1,7 @@
-import { EventHolder } from "../network/event-holder";
+import { EventHolder } from "../core/event-holder";
 
-export type { ChangeListener } from "../network/event-holder";
-export type { EventSink, EventStream, EventSubscription } from "../network/event-stream";
+export type { ChangeListener } from "../core/event-holder";
+export type { EventSink, EventStream, EventSubscription } from "../core/event-stream";
 
 /**
  * Base of every provider. `addEvent` records the event as `currentEvent`, notifies the change

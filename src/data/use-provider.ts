@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
-import type { EventStream } from "../network/event-stream";
+import type { EventStream } from "../core/event-stream";
 
 /** What the rebuild hook needs of a provider. */
 export interface ChangeNotifying {

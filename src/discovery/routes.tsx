@@ -30,6 +30,12 @@ export const discoveryScreens: ReadonlyArray<ScreenRow> = [
     "AllCategoriesPage",
     "categories",
   ),
+  lazyRow(
+    routes.ContentProviderDetailRoute,
+    () => import("./content-providers/content-provider-detail"),
+    "ContentProviderDetail",
+    "contentProvider",
+  ),
 ];
 
 /** The home's explore and discover tabs (discover with its category stack). */

@@ -3,12 +3,6 @@ import { lazyRow, screenRow, type ScreenRow } from "../core/routes/screen-row";
 
 /** The signed-in host's class, course, content and web pages. */
 export const learningScreens: ReadonlyArray<ScreenRow> = [
-  lazyRow(
-    routes.ContentProviderDetailRoute,
-    () => import("./content-providers/content-provider-detail"),
-    "ContentProviderDetail",
-    "contentProvider",
-  ),
   lazyRow(routes.ClassDetailRoute, () => import("./class/class-detail"), "ClassDetail", "classModel"),
   lazyRow(routes.WebPageLoaderRoute, () => import("./web-page/web-page-loader"), "WebPageLoader", "url"),
   lazyRow(routes.CourseListRoute, () => import("./course/course-list"), "CourseList", "classModel"),

@@ -1,4 +1,4 @@
-import { EventHolder } from "./event-holder";
+import { EventHolder } from "../core/event-holder";
 
 export enum NetworkEventType {
   /** The backend answered 401 to a request. */

@@ -24,7 +24,7 @@ import {
   ScreenHeader,
   uiTexts,
 } from "../../ui";
-import { PointsProvider, PointsProviderState } from "../points-provider";
+import { PointsProvider, PointsProviderState } from "../../data/points-provider";
 import { PointClassCard } from "./point-class-card";
 import { pointsTexts } from "./texts";
 import styles from "./points.module.css";

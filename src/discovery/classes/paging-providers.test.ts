@@ -5,7 +5,7 @@ import { ContentProviderListResponseModel } from "../../models/content-provider-
 import { ClassModel } from "../../models/class-model";
 import { Links } from "../../models/links";
 import { Meta } from "../../models/meta";
-import { ViewMoreContentProvider } from "../../learning/content-providers/view-more-content-provider";
+import { ViewMoreContentProvider } from "../content-providers/view-more-content-provider";
 import { CategoryClassesProvider } from "../categories/category-classes-provider";
 import { InterestClassesProvider, interestClassesPath } from "../interests/interest-classes-provider";
 import { ViewMoreClassProvider } from "./view-more-class-provider";

@@ -1,7 +1,7 @@
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { AuthProvider } from "../../auth/auth-provider";
-import type { PointsProvider } from "../../assessment/points-provider";
+import type { PointsProvider } from "../../data/points-provider";
 import { crashReporter } from "../../core/crash-reporter";
 import { NetworkError } from "../../network/network-error";
 import type { ClassListModel } from "../../models/class-list-model";

@@ -17,9 +17,9 @@ import {
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import { AuthProvider } from "../../auth/auth-provider";
 import { AssetIcon, Dialogs, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
-import { ContentProviderCard } from "../../learning/content-providers/content-provider-card";
-import { RecentContentCard } from "../../learning/content-providers/recent-content-card";
-import { SeeAllContentProvider } from "../../learning/content-providers/see-all-content-provider";
+import { ContentProviderCard } from "../content-providers/content-provider-card";
+import { RecentContentCard } from "../content-providers/recent-content-card";
+import { SeeAllContentProvider } from "../content-providers/see-all-content-provider";
 import { ClassCardsListView, ShelfHeader } from "../classes/class-cards-list-view";
 import { CategoryCard } from "../categories/category-card";
 import { openDrawer } from "../home/lm-drawer";

@@ -6,7 +6,7 @@ import type { ContentModelData } from "../../models/content-model-data";
 import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { TestModel } from "../../models/test-model";
 import { EmptyStatePreset } from "../../ui";
-import { ContentProviderListTile } from "../../learning/content-providers/content-provider-list-tile";
+import { ContentProviderListTile } from "../content-providers/content-provider-list-tile";
 import { TestListTile } from "../../assessment/tests/test-list-tile";
 import { ClassListTile } from "../classes/class-list-tile";
 import { searchTexts } from "./texts";

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo } from "react";
 import { locator } from "../../core/service-locator";
 import type { JsonObject } from "../../models/json";
-import { Debouncer } from "../../assessment/debouncer";
-import { PointsProvider } from "../../assessment/points-provider";
+import { Debouncer } from "../../core/debouncer";
+import { PointsProvider } from "../../data/points-provider";
 import { LearningScopeContext, type LearningScope } from "../learning-scope";
 import type { CountdownFactory } from "./playback-countdown";
 import { CachedVideoControllerService, type VideoControllerService } from "./video-controller-service";

@@ -1,4 +1,4 @@
-import { Debouncer } from "../../assessment/debouncer";
+import { Debouncer } from "../../core/debouncer";
 import { PlaybackCountdown } from "./playback-countdown";
 
 describe("PlaybackCountdown", () => {

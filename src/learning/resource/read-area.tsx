@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
 import { locator } from "../../core/service-locator";
-import { PointsProvider } from "../../assessment/points-provider";
-import { Debouncer } from "../../assessment/debouncer";
+import { PointsProvider } from "../../data/points-provider";
+import { Debouncer } from "../../core/debouncer";
 import { openInBrowser } from "../web-page/web-page-loader";
 import { sanitiseLessonHtml } from "./sanitise-html";
 import { useReadingFocus } from "./use-reading-focus";

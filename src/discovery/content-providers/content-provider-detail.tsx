@@ -9,11 +9,8 @@ import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
 import { NetworkImage, useDocumentTitle, uiTexts } from "../../ui";
-import { PagedClassList, usePagedClassListLoad } from "../../discovery/classes/paged-class-list";
-import {
-  InterestClassesProvider,
-  interestClassesPath,
-} from "../../discovery/interests/interest-classes-provider";
+import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
+import { InterestClassesProvider, interestClassesPath } from "../interests/interest-classes-provider";
 import { contentProviderTexts } from "./texts";
 import styles from "./content-provider-detail.module.css";
 

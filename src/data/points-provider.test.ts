@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiProvider } from "../data/api-provider";
+import { ApiProvider } from "./api-provider";
 import { ClassListResponseModel } from "../models/class-list-response-model";
 import { NetworkError } from "../network/network-error";
 import { PointsProvider, PointsProviderState } from "./points-provider";

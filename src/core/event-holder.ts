@@ -5,7 +5,7 @@ export type ChangeListener = () => void;
 /**
  * Holds the last published event and tells two kinds of observers about each new one: change
  * listeners synchronously (screens rebuild), stream subscribers on a later microtask (one-shot
- * reactions). `BaseProvider` builds on it; it lives here because the network listener is one too.
+ * reactions). `BaseProvider` builds on it, and so does the network listener: hence core.
  */
 export class EventHolder<E> {
   private readonly _controller = new BroadcastStreamController<E>();

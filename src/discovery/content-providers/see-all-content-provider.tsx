@@ -6,7 +6,7 @@ import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { Links } from "../../models/links";
 import type { Meta } from "../../models/meta";
 import { Spinner } from "../../ui";
-import { SeeAllListSheet } from "../../discovery/classes/see-all-list-sheet";
+import { SeeAllListSheet } from "../classes/see-all-list-sheet";
 import { ContentProviderListTile } from "./content-provider-list-tile";
 import { contentProviderTexts } from "./texts";
 import { ViewMoreContentProvider } from "./view-more-content-provider";

@@ -1,6 +1,6 @@
-import { BaseProvider, MessageProviderEvent } from "../data/base-provider";
-import type { ApiProvider } from "../data/api-provider";
-import { ScrollController } from "../data/scroll-controller";
+import { BaseProvider, MessageProviderEvent } from "./base-provider";
+import type { ApiProvider } from "./api-provider";
+import { ScrollController } from "./scroll-controller";
 import { locator } from "../core/service-locator";
 import { DebugLogger } from "../core/debug-logger";
 import { crashReporter } from "../core/crash-reporter";
