@@ -210,13 +210,15 @@ describe.each(LOCALES)("nothing private on disk (%s)", (locale: Locale, tag) => 
         [T.events, T.events],
         [T.announcements, T.announcements],
       ] as const) {
-        // Until the menu is built, its button may have to be asked again.
+        // Until the menu is built, its button may have to be asked again; a menu already open from
+        // an earlier ask is not asked again, or the second ask would reopen it under the new page.
+        const item = page.locator("ion-menu").getByText(t(entry), { exact: true });
         await expect
           .poll(
             async () => {
               try {
-                await button(T.openMenu).click({ timeout: 2000 });
-                await page.locator("ion-menu").getByText(t(entry), { exact: true }).click({ timeout: 2000 });
+                if (!(await item.isVisible())) await button(T.openMenu).click({ timeout: 2000 });
+                await item.click({ timeout: 2000 });
                 return true;
               } catch {
                 return false;
@@ -226,6 +228,7 @@ describe.each(LOCALES)("nothing private on disk (%s)", (locale: Locale, tag) => 
           )
           .toBe(true);
         await heading(title).waitFor();
+        await item.waitFor({ state: "hidden" });
         await page.goBack();
         // The page leaves with an animation: the menu button is covered until it has gone.
         await heading(title).waitFor({ state: "hidden" });
