@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppStateM, AppStateManager } from "./app-state-manager";
-import { AuthEvent, AuthEventState, AuthProvider } from "../auth/auth-provider";
-import type { FirebaseService } from "../auth/firebase-service";
-import type { ApiProvider } from "../data/api-provider";
+import { AuthEvent, AuthEventState, AuthProvider, type FirebaseService } from "../auth";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
 import { LMPreferences } from "../core/lm-app-preferences";
-import { MemoryStore } from "../test-kit";
+import { MemoryStore, fakeApi } from "../test-kit";
 import { BaseProvider } from "../data/base-provider";
 import { NetworkEventListner } from "../network/network-event-listner";
 import { UserModel } from "../models/user-model";
@@ -100,8 +98,7 @@ describe("AppStateManager", () => {
     await flush();
     expect(manager.sessionEnded).toBe(false);
     network.onAuthError();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(manager.sessionEnded).toBe(true);
+    await vi.waitFor(() => expect(manager.sessionEnded).toBe(true));
     manager.acknowledgeSessionEnded();
     expect(manager.sessionEnded).toBe(false);
   });
@@ -111,7 +108,9 @@ describe("AppStateManager", () => {
     auth.addEvent(new AuthEvent({ state: AuthEventState.success, data: null }));
     await flush();
     network.onAuthError();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(auth.logout).toHaveBeenCalledTimes(1));
+    auth.finishLogout();
+    await flush();
     expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(manager.resolved).toBe(true);
     expect(manager.appState).toBe(AppStateM.UnAuthenticated);
@@ -139,7 +138,7 @@ describe("AppStateManager", () => {
     async function run({ plain, secure }: ReturnType<typeof stores>) {
       const preferences = await LMPreferences.create(plain, secure);
       const auth = new AuthProvider(
-        { signOut: async () => ({}) } as unknown as ApiProvider,
+        fakeApi({ signOut: async () => true }),
         { signOutEverywhere: async () => {} } as unknown as FirebaseService,
         new AnalyticsService(new RecordingAnalytics()),
         preferences,

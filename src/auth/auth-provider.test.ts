@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent, AuthEventState, AuthProvider, SignupInfoType } from "./auth-provider";
 import type { FirebaseService, SocialSignInResponse } from "./firebase-service";
-import type { ApiProvider } from "../data/api-provider";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
 import { LMPreferences } from "../core/lm-app-preferences";
 import type { RouteNavigator } from "../core/routes/navigation";
@@ -11,23 +10,20 @@ import { LoginResponse } from "../models/login-response";
 import { SignUpResponse } from "../models/sign-up-response";
 import { UserModel } from "../models/user-model";
 import { NetworkError } from "../network/network-error";
-import { MemoryStore, deferred, settle, type Deferred } from "../test-kit";
+import { MemoryStore, deferred, fakeApi, settle, type ApiFakes } from "../test-kit";
 import { JsonReadError } from "../models/json";
 import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 
 const ada = UserModel.fromJson({ id: 7, email: "ada@example.org", username: "ada", access_token: "tok-ada" });
 
-function setup(
-  api: Partial<Record<keyof ApiProvider, unknown>> = {},
-  firebase: Partial<FirebaseService> = {},
-) {
+function setup(api: ApiFakes = {}, firebase: Partial<FirebaseService> = {}) {
   const store = new MemoryStore();
   const secure = new MemoryStore();
   const analytics = new RecordingAnalytics();
   return LMPreferences.create(store, secure).then((preferences) => {
     const clearCache = vi.fn(async () => {});
     const provider = new AuthProvider(
-      api as unknown as ApiProvider,
+      fakeApi(api),
       { signOutEverywhere: async () => {}, ...firebase } as FirebaseService,
       new AnalyticsService(analytics),
       preferences,
@@ -210,26 +206,33 @@ describe("AuthProvider", () => {
   it.each([
     [
       "a user reload",
-      (api: Deferred<unknown>) => ({ getuser: () => api.promise }),
+      () => {
+        const reply = deferred<UserModel>();
+        return { api: { getuser: () => reply.promise }, answer: () => reply.resolve(ada) };
+      },
       (provider: AuthProvider) => provider.getCurrentUser(),
-      () => ada,
     ],
     [
       "a sign-in",
-      (api: Deferred<unknown>) => ({ signInUserWithEmailAndPassword: () => api.promise }),
+      () => {
+        const reply = deferred<LoginResponse>();
+        return {
+          api: { signInUserWithEmailAndPassword: () => reply.promise },
+          answer: () => reply.resolve(LoginResponse.fromJson({ data: ada.toJson() })),
+        };
+      },
       (provider: AuthProvider) =>
         provider.signInUsernameEmailAndPassword({ username: "ada", password: "pw" }),
-      () => LoginResponse.fromJson({ data: ada.toJson() }),
     ],
   ])(
     "drops %s that answers after a sign-out: nothing stored, nobody signed in",
-    async (_name, api, start, answer) => {
-      const pending = deferred<unknown>();
-      const { provider, preferences, states } = await setup(api(pending));
+    async (_name, pending, start) => {
+      const { api, answer } = pending();
+      const { provider, preferences, states } = await setup(api);
       const running = start(provider);
       await provider.logout();
 
-      pending.resolve(answer());
+      answer();
       await running;
       await flush();
 
@@ -271,7 +274,7 @@ describe("AuthProvider", () => {
       getCurrentUser: () => Promise.reject(new Error("store gone")),
     } as unknown as LMPreferences;
     const provider = new AuthProvider(
-      {} as ApiProvider,
+      fakeApi(),
       {} as FirebaseService,
       new AnalyticsService(new RecordingAnalytics()),
       preferences,

@@ -1,6 +1,5 @@
 import { WebCrashReporter, setCrashReporter } from "../core/crash-reporter";
 import { describe, expect, it, vi } from "vitest";
-import type { ApiProvider } from "../data/api-provider";
 import { InterestListResponseModel } from "../models/interest-list-response-model";
 import { JsonReadError } from "../models/json";
 import {
@@ -8,10 +7,11 @@ import {
   ForgotPasswordEventState,
   ForgotPasswordProvider,
 } from "./forgot-password-provider";
+import { fakeApi } from "../test-kit";
 
 function setup(reply: () => Promise<string | null>) {
   const forgotPasswordVerificationCode = vi.fn(reply);
-  const provider = new ForgotPasswordProvider({ forgotPasswordVerificationCode } as unknown as ApiProvider);
+  const provider = new ForgotPasswordProvider(fakeApi({ forgotPasswordVerificationCode }));
   const events: ForgotPasswordEvent[] = [];
   provider.addListener(() => {
     if (provider.currentEvent) events.push(provider.currentEvent);

@@ -11,7 +11,7 @@ type Operation = {
 }[keyof ApiOperations];
 
 /** Every backend operation, each forwarded to its code once that has come. */
-const OPERATIONS = [
+export const OPERATIONS = [
   "getCategoryClasses",
   "getInterestClasses",
   "getContentProviderClasses",

@@ -10,3 +10,4 @@ export { MemoryStore } from "./memory-store";
 export { deferred, settle, type Deferred } from "./deferred";
 export { fakeNavigator } from "./route-navigator";
 export { fakeScroll, type FakeScroll, type ScrollOptions } from "./scroll-element";
+export { fakeApi, type ApiFakes } from "./fake-api";

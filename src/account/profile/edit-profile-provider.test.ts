@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ApiProvider } from "../../data/api-provider";
 import { setCrashReporter } from "../../core/crash-reporter";
 import { JsonReadError, type JsonObject } from "../../models/json";
 import { UserModel } from "../../models/user-model";
 import { UserResponse } from "../../models/user-response";
+import { fakeApi } from "../../test-kit";
 import { EditProfileProvider, EditProfileProviderState } from "./edit-profile-provider";
 
 const user = new UserModel({
@@ -21,7 +21,7 @@ const user = new UserModel({
 
 function setup(update: (body: JsonObject) => Promise<UserResponse>) {
   const updateUser = vi.fn(update);
-  const provider = new EditProfileProvider(user, { updateUser } as unknown as ApiProvider);
+  const provider = new EditProfileProvider(user, fakeApi({ updateUser }));
   provider.formKey.current = { validate: () => true };
   return { provider, updateUser };
 }

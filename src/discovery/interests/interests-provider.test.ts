@@ -1,8 +1,9 @@
 import { WebCrashReporter, setCrashReporter } from "../../core/crash-reporter";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiProvider } from "../../data/api-provider";
+import { fakeApi, type ApiFakes } from "../../test-kit";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
-import { JsonReadError, type JsonObject } from "../../models/json";
+import { JsonReadError } from "../../models/json";
 import { InterestProviderState, InterestsProvider } from "./interests-provider";
 import { interestIcon } from "./select-interests";
 
@@ -22,17 +23,17 @@ const page = (ids: number[]) =>
     links: { first: null, last: null, prev: null, next: null },
   });
 
-function setup(
-  api: Partial<
-    Record<"getAllInterests" | "getUserInterests" | "updateUserInterests", () => Promise<unknown>>
-  >,
-) {
+function setup(api: Pick<ApiFakes, "getAllInterests" | "getUserInterests" | "updateUserInterests">) {
   const fake = {
-    getAllInterests: vi.fn(api.getAllInterests ?? (async () => page([1, 2, 3]))),
-    getUserInterests: vi.fn(api.getUserInterests ?? (async () => page([]))),
-    updateUserInterests: vi.fn(api.updateUserInterests ?? (async () => page([]))),
+    getAllInterests: vi.fn<ApiProvider["getAllInterests"]>(
+      api.getAllInterests ?? (async () => page([1, 2, 3])),
+    ),
+    getUserInterests: vi.fn<ApiProvider["getUserInterests"]>(api.getUserInterests ?? (async () => page([]))),
+    updateUserInterests: vi.fn<ApiProvider["updateUserInterests"]>(
+      api.updateUserInterests ?? (async () => page([])),
+    ),
   };
-  const provider = new InterestsProvider(fake as unknown as ApiProvider);
+  const provider = new InterestsProvider(fakeApi(fake));
   const states: string[] = [];
   provider.addListener(() => {
     if (provider.currentEvent) states.push(provider.currentEvent.state);
@@ -60,8 +61,7 @@ describe("InterestsProvider", () => {
     for (const id of [7, 5, 1, 9, 1]) provider.addToInterest(id);
     expect(provider.isSelected(5)).toBe(false);
     await provider.updateUserInterest();
-    const body = fake.updateUserInterests.mock.calls[0] as unknown as [JsonObject];
-    expect(body[0]).toEqual({ interests: [2, 7, 9] });
+    expect(fake.updateUserInterests).toHaveBeenNthCalledWith(1, { interests: [2, 7, 9] });
     expect(states.slice(-2)).toEqual(["loading", InterestProviderState.succes]);
   });
 

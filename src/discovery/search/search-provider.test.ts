@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiProvider } from "../../data/api-provider";
 import { LMPreferences } from "../../core/lm-app-preferences";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
 import { SearchQueryResponseModel } from "../../models/search-query-response-model";
 import { categoryPicturePath, categoryPictureUrl } from "../categories/category-card";
+import { fakeApi } from "../../test-kit";
 import { SearchEventState, SearchFilter, SearchProvider } from "./search-provider";
 
 const reply = (lists: { contents?: number; classes?: number; contentProviders?: number; tests?: number }) =>
@@ -27,7 +27,7 @@ function setup(search: (text: string) => Promise<SearchQueryResponseModel>) {
       return true;
     }),
   });
-  const api = Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, {
+  const api = {
     generalSearch: vi.fn((text: string) => (order.push("search"), search(text))),
     getAllCategories: vi.fn(async () =>
       InterestListResponseModel.fromJson({
@@ -40,8 +40,8 @@ function setup(search: (text: string) => Promise<SearchQueryResponseModel>) {
         links: {},
       }),
     ),
-  });
-  return { provider: new SearchProvider("math", preferences, api), order, stored, api };
+  };
+  return { provider: new SearchProvider("math", preferences, fakeApi(api)), order, stored, api };
 }
 
 describe("SearchProvider", () => {
