@@ -274,22 +274,24 @@ describe.each(LOCALES)("learning (%s)", (locale, tag) => {
       .click();
     await j.page.getByRole("heading", { name: j.t(texts.courses), level: 1 }).waitFor();
 
-    // Twelve topics come in pages of five, each fetched at the end of the list (a shorter screen,
-    // so that the first page fills it).
+    // Twelve topics come in pages of five, the next one asked for as the list nears its end (a
+    // shorter screen, so that the first page fills it); each page is asked for once.
     await j.page.setViewportSize({ width: 390, height: 560 });
     await top(j.page)
       .getByRole("button", { name: /Getting Started with Python/ })
       .click();
     const topics = top(j.page).locator("section li button");
-    await expect.poll(() => topics.count()).toBe(5);
-    for (const expected of [10, 12]) {
-      await top(j.page)
-        .locator("ion-content")
-        .evaluate(async (content: HTMLIonContentElement) => {
-          await content.scrollToBottom(0);
-        });
-      await expect.poll(() => topics.count()).toBe(expected);
-    }
+    await expect.poll(() => topics.count()).toBeGreaterThanOrEqual(5);
+    await expect
+      .poll(async () => {
+        await top(j.page)
+          .locator("ion-content")
+          .evaluate(async (content: HTMLIonContentElement) => {
+            await content.scrollToBottom(0);
+          });
+        return topics.count();
+      })
+      .toBe(12);
     const pages = j.requests.filter((r) => /\/classes\/content\/\d+\/topics/.test(r.url()));
     expect(pages).toHaveLength(3);
   });

@@ -93,12 +93,12 @@ export abstract class PagedList<T, E extends { readonly state: PagedListState }>
   async loadNext(): Promise<void> {
     if (this.currentEvent?.state === PagedListState.loading || this._loadingMore) return;
     if (!this.controller.near(LOAD_MORE_DISTANCE) && !this.controller.fits) return;
-    const page = nextPageNumber(this.meta, this.links);
-    if (page === null) return;
+    const request = this.nextRequest();
+    if (request === null) return;
     this._loadingMore = true;
     this.notifyListeners();
     try {
-      const received = await this.fetchPage({ page, next: this.links?.next ?? null });
+      const received = await this.fetchPage(request);
       this._loadingMore = false;
       // A repeated answer for the page already held adds nothing.
       if (received.meta?.currentPage !== this.meta?.currentPage) {
@@ -111,6 +111,12 @@ export abstract class PagedList<T, E extends { readonly state: PagedListState }>
       this._loadingMore = false;
       this._fail(error);
     }
+  }
+
+  /** The page after the last one held, or null when there is none to ask for. */
+  protected nextRequest(): PageRequest | null {
+    const page = nextPageNumber(this.meta, this.links);
+    return page === null ? null : { page, next: this.links?.next ?? null };
   }
 
   /** A list too short to scroll asks for its next page without waiting for a scroll. */

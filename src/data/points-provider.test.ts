@@ -30,7 +30,7 @@ function setup(replies: Record<number, () => Promise<ClassListResponseModel>>) {
   return { api, provider, scrollTo };
 }
 
-const ids = (p: PointsProvider) => p.currentEvent?.data?.data?.data.map((c) => c.id);
+const ids = (p: PointsProvider) => p.currentEvent?.data?.map((c) => c.id);
 
 describe("PointsProvider", () => {
   it("starts loading; points() publishes the first page, and a failure its text without data", async () => {
@@ -54,46 +54,35 @@ describe("PointsProvider", () => {
     expect(provider.currentEvent?.data).toBeUndefined();
   });
 
-  it("loads the next page once within 150 px of the end, and appends it", async () => {
+  it("keeps the list in its events while the first page loads again", async () => {
     let answer!: (value: ClassListResponseModel) => void;
-    const { api, provider, scrollTo } = setup({
-      1: async () => page(1, [1, 2], true),
-      2: () => new Promise((resolve) => (answer = resolve)),
+    let calls = 0;
+    const { provider } = setup({
+      1: () => (++calls === 1 ? Promise.resolve(page(1, [1, 2], false)) : new Promise((r) => (answer = r))),
     });
+    expect(provider.answered).toBe(false);
     await provider.points();
-    scrollTo(440); // 160 short of the end
-    expect(api.getUserClassPoints).toHaveBeenCalledTimes(1);
-    scrollTo(450);
-    expect(provider.loadingMore).toBe(true);
-    scrollTo(600); // a second scroll before the answer requests nothing
-    expect(api.getUserClassPoints).toHaveBeenCalledTimes(2);
-    answer(page(2, [3], false));
-    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2, 3]));
-    expect(provider.loadingMore).toBe(false);
-    scrollTo(599.5); // last page: nothing more
-    expect(api.getUserClassPoints).toHaveBeenCalledTimes(2);
+    const again = provider.points();
+    expect({ state: provider.currentEvent?.state, ids: ids(provider), answered: provider.answered }).toEqual({
+      state: PointsProviderState.loading,
+      ids: [1, 2],
+      answered: true,
+    });
+    answer(page(1, [3], false));
+    await again;
+    expect(ids(provider)).toEqual([3]);
   });
 
-  it.each([
-    [
-      "an answer repeating the held page number is not appended",
-      async () => page(1, [9], true),
-      [1, 2],
-      "idle",
-    ],
-    [
-      "a failed further page keeps the list and carries the text",
-      async () => Promise.reject(ClassListResponseModel.fromError("Error Occured")),
-      [1, 2],
-      "error",
-    ],
-  ] as const)("%s", async (_name, second, expected, state) => {
-    const { provider, scrollTo } = setup({ 1: async () => page(1, [1, 2], true), 2: second });
+  it("a failed further page keeps the list in the error event, with the text", async () => {
+    const { provider, scrollTo } = setup({
+      1: async () => page(1, [1, 2], true),
+      2: async () => Promise.reject(ClassListResponseModel.fromError("Error Occured")),
+    });
     await provider.points();
     scrollTo(600);
-    await vi.waitFor(() => expect(provider.loadingMore).toBe(false));
-    await vi.waitFor(() => expect(provider.currentEvent?.state).toBe(state));
-    expect(ids(provider)).toEqual(expected);
+    await vi.waitFor(() => expect(provider.currentEvent?.state).toBe(PointsProviderState.error));
+    expect(provider.currentEvent).toMatchObject({ message: "Error Occured" });
+    expect(ids(provider)).toEqual([1, 2]);
   });
 
   it("earnPoint posts the body and swallows a network failure", async () => {

@@ -1,61 +1,47 @@
-import { BaseProvider, MessageProviderEvent } from "./base-provider";
+import { MessageProviderEvent } from "./base-provider";
 import type { ApiProvider } from "./api-provider";
-import { ScrollController } from "./scroll-controller";
+import { PagedList, PagedListState, type ListPage, type PageRequest } from "./paged-list-provider";
 import { locator } from "../core/service-locator";
 import { DebugLogger } from "../core/debug-logger";
 import { crashReporter } from "../core/crash-reporter";
 import { NetworkError } from "../network/network-error";
 import type { JsonObject } from "../models/json";
-import type { ClassListResponseModel } from "../models/class-list-response-model";
-import { ResponseModel } from "../models/response-model";
-import { nextPageNumber } from "../models/next-page";
+import type { ClassModel } from "../models/class-model";
 
-export enum PointsProviderState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export { PagedListState as PointsProviderState } from "./paged-list-provider";
 
 /** `data`: the classes received so far (carried forward by each event); `message`: the error text. */
-export class PointsProviderEvent extends MessageProviderEvent<PointsProviderState, ClassListResponseModel> {}
+export class PointsProviderEvent extends MessageProviderEvent<PagedListState, readonly ClassModel[]> {}
 
-/** Within this many pixels of the end the next page is fetched. */
-export const POINTS_LOAD_MORE_DISTANCE = 150;
-
-// Shown when a reply cannot be read, so that the list does not wait for ever.
-const UNREADABLE_REPLY = "Unexpected error occured";
+const NO_PAGE: ListPage<ClassModel> = { data: [], meta: null, links: null };
 
 /**
- * The classes in which the learner holds points, and the activity report. One instance for the
- * whole run: its last event keeps the last list, so the points tab shows it at once when opened.
+ * The classes in which the learner holds points, paged by the shared rule, and the activity
+ * report. One instance for the whole run: its last event keeps the last list, so the points tab
+ * shows it at once when opened, and while it loads again.
  */
-export class PointsProvider extends BaseProvider<PointsProviderEvent> {
-  loadingMore = false;
-  readonly controller = new ScrollController();
+export class PointsProvider extends PagedList<ClassModel, PointsProviderEvent> {
+  private _reloading = false;
+  private _answered = false;
 
   constructor(private readonly _api: ApiProvider) {
     super();
-    this.controller.addListener(() => void this._loadMore());
-    this.addEvent(new PointsProviderEvent({ state: PointsProviderState.loading }));
   }
 
   /** The first page; the list on screen stays until the answer arrives. */
   async points(): Promise<void> {
-    this.loadingMore = false;
+    this._reloading = true;
     try {
-      const response = await this._api.getUserClassPoints(1);
-      this.addEvent(new PointsProviderEvent({ state: PointsProviderState.idle, data: response }));
-    } catch (error) {
-      // The operation's failure reply (a `ClassListResponseModel`, the only reply it throws).
-      const known = error instanceof ResponseModel;
-      this.addEvent(
-        new PointsProviderEvent({
-          state: PointsProviderState.error,
-          message: known ? (error.error ?? "") : UNREADABLE_REPLY,
-        }),
-      );
-      if (!known) throw error;
+      await this.loadFirst();
+    } finally {
+      this._reloading = false;
+      this._answered = true;
     }
+  }
+
+  /** A first page has been answered (or refused) once: later loads keep the tab as it is. */
+  get answered(): boolean {
+    return this._answered;
   }
 
   /** Reports one activity. Never fails for the caller: a lost report is dropped. */
@@ -69,59 +55,19 @@ export class PointsProvider extends BaseProvider<PointsProviderEvent> {
     }
   }
 
-  private async _loadMore(): Promise<void> {
-    const event = this.currentEvent;
-    if (!event || event.state === PointsProviderState.loading) return;
-    if (!this.controller.near(POINTS_LOAD_MORE_DISTANCE)) return;
-    const held = event.data?.data;
-    if (!held || this.loadingMore) return;
-    const page = nextPageNumber(held.meta, held.links);
-    if (page === null) return;
-
-    this.loadingMore = true;
-    this.notifyListeners();
-    try {
-      const received = (await this._api.getUserClassPoints(page)).data;
-      // The list's records come with the operations' code, not with the first screen's.
-      const [{ ClassListModel }, { ClassListResponseModel }] = await Promise.all([
-        import("../models/class-list-model"),
-        import("../models/class-list-response-model"),
-      ]);
-      let extended = held;
-      if (received && received.meta?.currentPage !== held.meta?.currentPage) {
-        extended = new ClassListModel({
-          data: [...held.data, ...received.data],
-          meta: received.meta,
-          links: received.links,
-          status: held.status,
-          message: held.message,
-        });
-      }
-      this.loadingMore = false;
-      this.notifyListeners();
-      this.addEvent(
-        new PointsProviderEvent({
-          state: PointsProviderState.idle,
-          data: new ClassListResponseModel({ data: extended }),
-        }),
-      );
-    } catch (error) {
-      this.loadingMore = false;
-      // The operation's failure reply (a `ClassListResponseModel`, the only reply it throws).
-      const known = error instanceof ResponseModel;
-      this.addEvent(
-        new PointsProviderEvent({
-          state: PointsProviderState.error,
-          data: event.data,
-          message: known ? (error.error ?? "") : UNREADABLE_REPLY,
-        }),
-      );
-      if (!known) throw error;
-    }
+  protected async fetchPage({ page }: PageRequest): Promise<ListPage<ClassModel>> {
+    return (await this._api.getUserClassPoints(page)).data ?? NO_PAGE;
   }
 
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
+  // A failed first page shows no list (the tab offers to ask again); a failed further page keeps it.
+  protected event(state: PagedListState, failure?: string): PointsProviderEvent {
+    if (state === PagedListState.error) {
+      return new PointsProviderEvent(
+        this._reloading
+          ? { state, message: failure ?? "" }
+          : { state, data: this.items, message: failure ?? "" },
+      );
+    }
+    return new PointsProviderEvent({ state, data: this.items });
   }
 }

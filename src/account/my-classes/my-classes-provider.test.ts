@@ -25,22 +25,25 @@ function setup(getUserSubscriptions: MyClassesApi["getUserSubscriptions"]) {
 
 const classIds = (p: MyClassesProvider) => p.subscriptions.map((s) => s.subscriberClass.id);
 
-function scrollTo(provider: MyClassesProvider, offset: number, extent: number) {
+/** Scrolls the list to its end and lets the page asked for arrive. */
+async function scrollToEnd(provider: MyClassesProvider) {
   provider.controller.attach(
-    Object.assign(new EventTarget(), { scrollTop: offset, scrollHeight: extent + 700, clientHeight: 700 }),
+    Object.assign(new EventTarget(), { scrollTop: 900, scrollHeight: 1600, clientHeight: 700 }),
   );
   provider.controller.notify();
+  await vi.waitFor(() => expect(provider.loading).toBe(false));
 }
 
 describe("MyClassesProvider", () => {
-  it("publishes nothing until asked, then replaces with page 1 and appends the next page", async () => {
-    const { provider, api } = setup(async (page) =>
+  it("loads page 1 when asked, appends the next page at the end, and starts again from page 1", async () => {
+    const { provider, api, debug } = setup(async (page) =>
       page === 1 ? reply(1, [1, 2], true) : reply(2, [3], false),
     );
-    expect(provider.currentEvent).toBeUndefined();
+    expect(api.getUserSubscriptions).not.toHaveBeenCalled();
     await provider.fetchMyClasses();
-    await provider.fetchMyClasses(true);
+    await scrollToEnd(provider);
     expect(api.getUserSubscriptions.mock.calls).toEqual([[1], [2]]);
+    expect(debug).toHaveBeenCalledTimes(1);
     expect(classIds(provider)).toEqual([10, 20, 30]);
     await provider.fetchMyClasses();
     expect(classIds(provider)).toEqual([10, 20]);
@@ -68,26 +71,17 @@ describe("MyClassesProvider", () => {
     expect(classIds(provider)).toEqual([10]);
   });
 
-  it.each([
-    ["exactly at the end with a next link", 900, true, 2],
-    ["within a pixel of the end", 899.5, true, 2],
-    ["short of the end", 880, true, 1],
-    ["at the end of the last page", 900, false, 1],
-  ])("scrolled %s → %i requests", async (_case, offset, next, requests) => {
-    const { provider, api, debug } = setup(async (page) => reply(page, [page], page === 1 && next));
+  it("counts a further page on its way as loading, for the row under the list", async () => {
+    let answer: (value: MyClassesListResponseModel) => void = () => undefined;
+    const { provider } = setup((page) =>
+      page === 1 ? Promise.resolve(reply(1, [1], true)) : new Promise((resolve) => (answer = resolve)),
+    );
     await provider.fetchMyClasses();
-    scrollTo(provider, offset, 900);
-    await vi.waitFor(() => expect(provider.loading).toBe(false));
-    expect(api.getUserSubscriptions).toHaveBeenCalledTimes(requests);
-    expect(debug).toHaveBeenCalledTimes(requests - 1);
-  });
-
-  it("asks for nothing while a page loads or before any page has links", async () => {
-    const { provider, api } = setup(() => new Promise(() => undefined));
-    scrollTo(provider, 0, 0);
-    expect(api.getUserSubscriptions).not.toHaveBeenCalled();
-    void provider.fetchMyClasses();
-    scrollTo(provider, 0, 0);
-    expect(api.getUserSubscriptions).toHaveBeenCalledTimes(1);
+    expect(provider.loading).toBe(false);
+    const end = scrollToEnd(provider);
+    expect(provider.loading).toBe(true);
+    answer(reply(2, [2], false));
+    await end;
+    expect(classIds(provider)).toEqual([10, 20]);
   });
 });

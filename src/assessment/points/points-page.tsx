@@ -54,9 +54,9 @@ export function PointsPage() {
   const content = useContentScrollFor(provider);
 
   const event = provider.currentEvent;
-  const classes = event?.data?.data?.data ?? [];
+  const classes = event?.data ?? [];
   let body;
-  if (event?.state === PointsProviderState.loading) {
+  if (event?.state === PointsProviderState.loading && !provider.answered) {
     body = (
       <div className={styles.centre} role="status" aria-label={t(pointsTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-success-color)" />

@@ -1,26 +1,16 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
-import { ScrollController } from "../../data/scroll-controller";
 import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
 import { useTestsProvider } from "../assessment-scope";
 import { TestListTile } from "./test-list-tile";
-import type { TestsProvider } from "./tests-provider";
 import { testsTexts } from "./texts";
 import styles from "./tests-page.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { TestDetailRoute } from "../../core/routes/routes";
-
-/**
- * The next page is asked for at the end of the list, only when a "next" link exists and no page
- * is on its way (one request at a time).
- */
-export function shouldLoadMoreTests(provider: TestsProvider, controller: ScrollController): boolean {
-  return controller.atEnd && !provider.loading && !provider.loadingMore && provider.links?.next != null;
-}
 
 /** The tests of one class, page by page. */
 export function TestsPage({ classModel }: { classModel: ClassModel }) {
@@ -30,17 +20,11 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
   usePrefetchRoutes([TestDetailRoute]);
   const provider = useProvider(useTestsProvider());
   const list = useRef<HTMLDivElement>(null);
-  const [controller] = useState(() => new ScrollController());
-  const content = useIonContentScroll<HTMLIonContentElement>(controller, list);
+  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
 
   useEffect(() => {
-    if (classModel.id === null) return;
-    const id = classModel.id;
-    void provider.getTests(id);
-    return controller.addListener(() => {
-      if (shouldLoadMoreTests(provider, controller)) void provider.getMoreTests(id);
-    });
-  }, [provider, controller, classModel.id]);
+    if (classModel.id !== null) void provider.getTests(classModel.id);
+  }, [provider, classModel.id]);
 
   // The shared list may hold another class's tests until this class's first page has come.
   const tests = provider.testsClassId === classModel.id ? provider.tests : [];

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { setCrashReporter } from "../../core/crash-reporter";
-import { ScrollController } from "../../data/scroll-controller";
 import { DateTimeValue } from "../../models/date-time-value";
 import { TestsResponseModel } from "../../models/tests-response-model";
-import { shouldLoadMoreTests } from "./tests-page";
 import { testDate } from "./test-details";
 import { TestProviderEventState, TestsProvider, type TestsApi } from "./tests-provider";
 
@@ -22,6 +20,15 @@ function provider(getClassTests: TestsApi["getClassTests"]) {
 
 const names = (p: TestsProvider) => p.tests.map((test) => test.id);
 
+/** Scrolls the shared list to its end and lets the page asked for arrive. */
+async function scrollToEnd(tests: TestsProvider) {
+  tests.controller.attach(
+    Object.assign(new EventTarget(), { scrollTop: 800, scrollHeight: 1300, clientHeight: 500 }),
+  );
+  tests.controller.notify();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 describe("TestsProvider", () => {
   it("starts loading, replaces the list with page 1 and appends the page after the last one", async () => {
     const { tests, api } = provider(async (_id, page = 1) =>
@@ -30,11 +37,11 @@ describe("TestsProvider", () => {
     expect(tests.currentEvent?.state).toBe(TestProviderEventState.loading);
     await tests.getTests(4);
     expect(names(tests)).toEqual([1, 2]);
-    const seen: string[] = [];
-    tests.addListener(() => seen.push(tests.currentEvent?.state ?? ""));
-    await tests.getMoreTests(4);
-    expect(seen).toEqual(["loadingMore", "idle"]);
-    expect(api.getClassTests.mock.calls).toEqual([[4], [4, 2]]);
+    await scrollToEnd(tests);
+    expect(api.getClassTests.mock.calls).toEqual([
+      [4, 1],
+      [4, 2],
+    ]);
     expect(names(tests)).toEqual([1, 2, 3]);
     expect(tests.links?.next).toBeNull();
     // A new first load replaces what was held.
@@ -42,12 +49,25 @@ describe("TestsProvider", () => {
     expect(names(tests)).toEqual([1, 2]);
   });
 
+  it("names the class whose tests it holds only once that class's first page has come", async () => {
+    let answer: (value: TestsResponseModel) => void = () => undefined;
+    const { tests } = provider((id) =>
+      id === 4 ? Promise.resolve(reply(1, [1], false)) : new Promise((resolve) => (answer = resolve)),
+    );
+    await tests.getTests(4);
+    const second = tests.getTests(5);
+    expect(tests.testsClassId).toBe(4);
+    answer(reply(1, [7], false));
+    await second;
+    expect({ classId: tests.testsClassId, ids: names(tests) }).toEqual({ classId: 5, ids: [7] });
+  });
+
   it("appends an empty page that still has a next link, so the page after it can be asked for", async () => {
     const { tests } = provider(async (_id, page = 1) =>
       page === 1 ? reply(1, [1], true) : reply(2, [], true),
     );
     await tests.getTests(4);
-    await tests.getMoreTests(4);
+    await scrollToEnd(tests);
     expect(names(tests)).toEqual([1]);
     expect(tests.meta?.currentPage).toBe(2);
     expect(tests.links?.next).not.toBeNull();
@@ -60,7 +80,7 @@ describe("TestsProvider", () => {
     );
     await tests.getTests(4);
     fail = true;
-    await tests.getMoreTests(4);
+    await scrollToEnd(tests);
     expect(tests.currentEvent).toMatchObject({ state: TestProviderEventState.error, data: "Server error" });
     await tests.getTests(4);
     expect(names(tests)).toEqual([1]);
@@ -74,30 +94,6 @@ describe("TestsProvider", () => {
     await tests.getTests(4);
     expect(tests.currentEvent?.state).toBe(TestProviderEventState.error);
     expect(recordHandledError).toHaveBeenCalledWith(broken);
-  });
-});
-
-describe("the tests list's load-more rule", () => {
-  const at = (offset: number, extent: number) => {
-    const controller = new ScrollController();
-    controller.attach(
-      Object.assign(new EventTarget(), { scrollTop: offset, scrollHeight: extent + 500, clientHeight: 500 }),
-    );
-    return controller;
-  };
-  it.each([
-    ["at the end with a next link", 800, true, "idle", true],
-    ["a fraction of a pixel short of the end", 799.4, true, "idle", true],
-    ["two pixels short of the end", 798, true, "idle", false],
-    ["at the end of the last page", 800, false, "idle", false],
-    ["while the first page loads", 800, true, "loading", false],
-    ["while a further page loads", 800, true, "loadingMore", false],
-  ])("%s → %s", async (_case, offset, hasNext, state, expected) => {
-    const { tests } = provider(async () => reply(1, [1], hasNext));
-    await tests.getTests(4);
-    if (state === "loading") void tests.getTests(4);
-    if (state === "loadingMore") void tests.getMoreTests(4);
-    expect(shouldLoadMoreTests(tests, at(offset, 800))).toBe(expected);
   });
 });
 

@@ -34,13 +34,12 @@ export function CourseList({ classModel }: CourseListProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void provider.getCourseList(classId);
-  }, [provider, classId]);
+    void provider.getCourseList();
+  }, [provider]);
 
   const state = provider.currentEvent?.state;
-  const loading = state === CourseListProviderState.loading;
   let body;
-  if (provider.data.length === 0 && (loading || state === undefined)) {
+  if (provider.data.length === 0 && state === CourseListProviderState.loading) {
     body = (
       <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
@@ -55,7 +54,7 @@ export function CourseList({ classModel }: CourseListProps) {
           body={provider.currentEvent?.data ?? ""}
           showAction
           actionText={t(uiTexts.refresh)}
-          action={() => void provider.getCourseList(classId)}
+          action={() => void provider.getCourseList()}
         />
       </div>
     );
@@ -84,7 +83,7 @@ export function CourseList({ classModel }: CourseListProps) {
             </li>
           ))}
         </ul>
-        {loading && (
+        {provider.loadingMore && (
           <div className={styles.footer} role="status">
             <Spinner size={20} strokeWidth={2} color="var(--lm-light-hint-color-color)" />
             {t(uiTexts.loading)}

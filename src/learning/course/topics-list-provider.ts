@@ -1,44 +1,31 @@
 import { locator } from "../../core/service-locator";
-import { crashReporter } from "../../core/crash-reporter";
 import { ApiProvider } from "../../data/api-provider";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
-import { ScrollController } from "../../data/scroll-controller";
-import type { Links } from "../../models/links";
+import { PagedListProvider, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import type { TopicModel } from "../../models/topic-model";
-import { TopicsListResponseModel } from "../../models/topics-list-response-model";
 import { onBackendOrigin } from "./backend-link";
 
-export enum TopicsListProviderState {
-  idle = "idle",
-  loading = "loading",
-  error = "error",
-}
-
-export class TopicsListProviderEvent extends ProviderEvent<TopicsListProviderState, string> {}
-
-export const UNREADABLE_TOPICS = "Something went wrong";
+export { PagedListState as TopicsListProviderState } from "../../data/paged-list-provider";
 
 export type TopicsListApi = Pick<ApiProvider, "getCourseTopics">;
 
+const NO_PAGE: ListPage<TopicModel> = { data: [], meta: null, links: null };
+
 /**
- * The topics of one course, page by page, following each page's "next" link verbatim. A link off
- * the backend's origin counts as no link: the bearer token never leaves the backend.
+ * The topics of one course, page by page, each further page read from its "next" link verbatim.
+ * A link off the backend's origin counts as no link: the bearer token never leaves the backend.
  */
-export class TopicsListProvider extends BaseProvider<TopicsListProviderEvent> {
-  data: TopicModel[] = [];
-  links: Links | null = null;
-  readonly controller = new ScrollController();
+export class TopicsListProvider extends PagedListProvider<TopicModel> {
+  private _courseId = "";
 
   constructor(
     private readonly _api: TopicsListApi = locator.get(ApiProvider),
     private readonly _backendOrigin?: string,
   ) {
     super();
-    this.controller.addListener(() => this._loadMore());
   }
 
-  get loading(): boolean {
-    return this.currentEvent?.state === TopicsListProviderState.loading;
+  get data(): readonly TopicModel[] {
+    return this.items;
   }
 
   /** The next page's address, when there is one on the backend's origin. */
@@ -47,46 +34,19 @@ export class TopicsListProvider extends BaseProvider<TopicsListProviderEvent> {
     return next !== null && onBackendOrigin(next, this._backendOrigin) ? next : null;
   }
 
-  async gettopics(courseId: string): Promise<void> {
-    await this._fetch(() => this._api.getCourseTopics({ contentId: courseId }));
+  gettopics(courseId: string): Promise<void> {
+    this._courseId = courseId;
+    return this.loadFirst();
   }
 
-  async getMoreTopics(): Promise<void> {
-    const next = this.nextLink;
-    if (next === null) return;
-    await this._fetch(() => this._api.getCourseTopics({ url: next }));
+  protected override nextRequest(): PageRequest | null {
+    return this.nextLink === null ? null : super.nextRequest();
   }
 
-  private _loadMore(): void {
-    if (this.loading || !this.controller.atEnd || this.nextLink === null) return;
-    void this.getMoreTopics();
-  }
-
-  private async _fetch(request: () => Promise<TopicsListResponseModel>): Promise<void> {
-    this._publish(TopicsListProviderState.loading);
-    try {
-      const page = (await request()).data;
-      if (page) {
-        this.data = [...this.data, ...page.data];
-        this.links = page.links;
-      }
-      this._publish(TopicsListProviderState.idle);
-    } catch (error) {
-      if (error instanceof TopicsListResponseModel) {
-        this._publish(TopicsListProviderState.error, error.error ?? "");
-        return;
-      }
-      this._publish(TopicsListProviderState.error, UNREADABLE_TOPICS);
-      crashReporter().recordHandledError(error);
-    }
-  }
-
-  private _publish(state: TopicsListProviderState, data?: string): void {
-    this.addEvent(new TopicsListProviderEvent(data === undefined ? { state } : { state, data }));
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
+  protected async fetchPage({ next }: PageRequest): Promise<ListPage<TopicModel>> {
+    const reply = await this._api.getCourseTopics(
+      next === null ? { contentId: this._courseId } : { url: next },
+    );
+    return reply.data ?? NO_PAGE;
   }
 }

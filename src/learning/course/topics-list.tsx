@@ -47,7 +47,7 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
     return () => cancelAnimationFrame(frame);
   }, [provider, provider.data.length]);
 
-  if (provider.data.length === 0 && provider.loading) {
+  if (provider.data.length === 0 && provider.currentEvent?.state === TopicsListProviderState.loading) {
     return (
       <div className={styles.busy} role="status" aria-label={t(courseTexts.loadingTopics)}>
         <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
@@ -103,7 +103,7 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
         ))}
       </ul>
       <div className={styles.topicsFooter}>
-        {provider.loading && <Spinner size={20} strokeWidth={2} color="var(--lm-accent1)" />}
+        {provider.loadingMore && <Spinner size={20} strokeWidth={2} color="var(--lm-accent1)" />}
       </div>
     </section>
   );
