@@ -49,7 +49,7 @@ export class ForgotPasswordProvider extends BaseProvider<ForgotPasswordEvent> {
       this.addEvent(
         new ForgotPasswordEvent({
           state: ForgotPasswordEventState.error,
-          data: known ? (error.error ?? "") : UNREADABLE_REPLY,
+          data: known ? error.message : UNREADABLE_REPLY,
         }),
       );
       // Anything but the operation's failure value is a reply that could not be read.

@@ -277,7 +277,7 @@ describe("failures from the demo backend", () => {
 
   it("throws an InterestListResponseModel when the reset code is refused", async () => {
     await expect(api.forgotPasswordVerificationCode({ email: "not-an-address" })).rejects.toSatisfy(
-      (failure) => failure instanceof InterestListResponseModel && /valid email/.test(failure.error ?? ""),
+      (failure) => failure instanceof InterestListResponseModel && /valid email/.test(failure.message),
     );
   });
 
@@ -318,13 +318,14 @@ describe("failures from the demo backend", () => {
       "an HTML error page on a shelf",
       { "GET /api/v4/classes/business": "html:502" },
       (a) => a.getBusinessCourses(),
-      (f) => f instanceof ClassListResponseModel && f.error === "Error Occured",
+      (f) => f instanceof ClassListResponseModel && f.message === "Error Occured",
     ],
     [
       "a dropped connection on the topics",
       { "GET /api/v4/classes/content/*/topics": "close" },
       (a) => a.getCourseTopics({ contentId: 1 }),
-      (f) => f instanceof TopicsListResponseModel && f.error === "Error: Please check internet connectivity",
+      (f) =>
+        f instanceof TopicsListResponseModel && f.message === "Error: Please check internet connectivity",
     ],
     [
       "a truncated reply on a shelf",

@@ -12,14 +12,13 @@ import {
   InterestListResponseModel,
   JsonReadError,
   LoginResponse,
-  MessageResponse,
   MyClassesListResponseModel,
-  ResponseModel,
   SearchQueryResponseModel,
   SignUpResponse,
   TestsResponseModel,
   TopicsListResponseModel,
   UserResponse,
+  isBackendFailure,
 } from "../models";
 import { ApiConstants, pathId, type PathId } from "./api-constants";
 import { FOREIGN_PRACTICE_PATH, FOREIGN_TOPICS_LINK, SOMETHING_WENT_WRONG } from "./api-operations";
@@ -70,12 +69,8 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 
 type Call = (api: ApiProvider) => Promise<unknown>;
 
-// The two record families name their text differently.
-function textOf(failure: unknown): string | null {
-  if (failure instanceof ResponseModel) return failure.error;
-  if (failure instanceof MessageResponse) return failure.message;
-  if (failure instanceof NetworkError || failure instanceof HttpResponseModel) return failure.message;
-  return "not a failure value";
+function textOf(failure: unknown): string {
+  return isBackendFailure(failure) ? failure.message : "not a failure value";
 }
 
 describe("ApiConstants", () => {
@@ -404,7 +399,7 @@ describe("failure values", () => {
     const failure = await failureOf(api.getDiscussionPosts(1));
 
     expect(failure).toBeInstanceOf(DiscussionsResponseModel);
-    expect(failure).toMatchObject({ data: null, error: null });
+    expect(failure).toMatchObject({ data: null, message: "" });
   });
 
   it.each<[string, Reply, string]>([

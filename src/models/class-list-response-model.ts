@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { ClassListModel } from "./class-list-model";
 import { ResponseModel } from "./response-model";
 
@@ -8,7 +9,7 @@ export class ClassListResponseModel extends ResponseModel<ClassListModel> {
     return new ClassListResponseModel({ data: ClassListModel.fromJson(json) });
   }
 
-  static fromError(text: string): ClassListResponseModel {
-    return new ClassListResponseModel({ error: text });
+  static fromError(text: string, origin?: FailureOrigin): ClassListResponseModel {
+    return new ClassListResponseModel({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { ContentModel } from "./content-model";
 import { ResponseModel } from "./response-model";
 
@@ -8,7 +9,7 @@ export class ContentModelResponse extends ResponseModel<ContentModel> {
     return new ContentModelResponse({ data: ContentModel.fromJson(json) });
   }
 
-  static fromError(text: string): ContentModelResponse {
-    return new ContentModelResponse({ error: text });
+  static fromError(text: string, origin?: FailureOrigin): ContentModelResponse {
+    return new ContentModelResponse({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { ContentProviderListModel } from "./content-provider-list-model";
 import { ResponseModel } from "./response-model";
 
@@ -8,7 +9,7 @@ export class ContentProviderListResponseModel extends ResponseModel<ContentProvi
     return new ContentProviderListResponseModel({ data: ContentProviderListModel.fromJson(json) });
   }
 
-  static fromError(text: string): ContentProviderListResponseModel {
-    return new ContentProviderListResponseModel({ error: text });
+  static fromError(text: string, origin?: FailureOrigin): ContentProviderListResponseModel {
+    return new ContentProviderListResponseModel({ message: text }, origin);
   }
 }

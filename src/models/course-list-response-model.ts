@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { CourseListModel } from "./course-list-model";
 import { ResponseModel } from "./response-model";
 
@@ -8,7 +9,7 @@ export class CourseListResponseModel extends ResponseModel<CourseListModel> {
     return new CourseListResponseModel({ data: CourseListModel.fromJson(json) });
   }
 
-  static withError(text: string): CourseListResponseModel {
-    return new CourseListResponseModel({ error: text });
+  static withError(text: string, origin?: FailureOrigin): CourseListResponseModel {
+    return new CourseListResponseModel({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { DiscussionModel } from "./discussion-model";
 import { PaginationModel } from "./pagination-model";
 import { ResponseModel } from "./response-model";
@@ -10,7 +11,7 @@ export class DiscussionsResponseModel extends ResponseModel<PaginationModel<Disc
   }
 
   /** Keeps no text: the screen that shows this failure uses its own. */
-  static withError(): DiscussionsResponseModel {
-    return new DiscussionsResponseModel({});
+  static withError(origin?: FailureOrigin): DiscussionsResponseModel {
+    return new DiscussionsResponseModel({}, origin);
   }
 }

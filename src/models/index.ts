@@ -1,4 +1,5 @@
 // Every record, result record and JSON helper of the data model.
+export * from "./backend-failure";
 export * from "./category-model";
 export * from "./class-list-model";
 export * from "./class-list-response-model";

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { InterestListModel } from "./interest-list-model";
 import { ResponseModel } from "./response-model";
 
@@ -8,7 +9,7 @@ export class InterestListResponseModel extends ResponseModel<InterestListModel> 
     return new InterestListResponseModel({ data: InterestListModel.fromJson(json) });
   }
 
-  static withError(text: string): InterestListResponseModel {
-    return new InterestListResponseModel({ error: text });
+  static withError(text: string, origin?: FailureOrigin): InterestListResponseModel {
+    return new InterestListResponseModel({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { JsonFields } from "./json";
 import { MessageResponse } from "./message-response";
 import { UserModel } from "./user-model";
@@ -11,7 +12,7 @@ export class LoginResponse extends MessageResponse<UserModel> {
     });
   }
 
-  static withError(text: string): LoginResponse {
-    return new LoginResponse({ message: text });
+  static withError(text: string, origin?: FailureOrigin): LoginResponse {
+    return new LoginResponse({ message: text }, origin);
   }
 }

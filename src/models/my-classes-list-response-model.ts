@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { PaginationModel } from "./pagination-model";
 import { ResponseModel } from "./response-model";
 import { Subscription } from "./subscription";
@@ -9,7 +10,7 @@ export class MyClassesListResponseModel extends ResponseModel<PaginationModel<Su
     return new MyClassesListResponseModel({ data: PaginationModel.fromJson(json, Subscription.fromJson) });
   }
 
-  static fromError(text: string): MyClassesListResponseModel {
-    return new MyClassesListResponseModel({ error: text });
+  static fromError(text: string, origin?: FailureOrigin): MyClassesListResponseModel {
+    return new MyClassesListResponseModel({ message: text }, origin);
   }
 }

@@ -116,14 +116,14 @@ describe.each(cases)("$name", ({ type, fromJson, fail, reply, data }) => {
     const result = fromJson(reply);
     expect(result).toBeInstanceOf(type);
     expect(result.data).toStrictEqual(data);
-    expect(result.error).toBeNull();
+    expect(result.message).toBe("");
   });
 
   it("holds only the failure text when built from an error, as an Error with its name and a stack", () => {
     const failure = fail("Oops! Service not found.");
     expect(failure).toBeInstanceOf(type);
     expect(failure.data).toBeNull();
-    expect(failure.error).toBe("Oops! Service not found.");
+    expect(failure.message).toBe("Oops! Service not found.");
     expect(failure).toBeInstanceOf(Error);
     expect(failure.name).toBe(type.name);
     expect(failure.stack).toContain(`${type.name}: Oops! Service not found.`);
@@ -152,6 +152,6 @@ describe("DiscussionsResponseModel", () => {
     const failure = DiscussionsResponseModel.withError();
     expect(failure).toBeInstanceOf(DiscussionsResponseModel);
     expect(failure.data).toBeNull();
-    expect(failure.error).toBeNull();
+    expect(failure.message).toBe("");
   });
 });

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { ResponseModel } from "./response-model";
 import { SearchQueryData } from "./search-query-data";
 
@@ -8,7 +9,7 @@ export class SearchQueryResponseModel extends ResponseModel<SearchQueryData> {
     return new SearchQueryResponseModel({ data: SearchQueryData.fromJson(json) });
   }
 
-  static withError(text: string): SearchQueryResponseModel {
-    return new SearchQueryResponseModel({ error: text });
+  static withError(text: string, origin?: FailureOrigin): SearchQueryResponseModel {
+    return new SearchQueryResponseModel({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { JsonFields } from "./json";
 import { MessageResponse } from "./message-response";
 import { UserModel } from "./user-model";
@@ -11,7 +12,7 @@ export class SignUpResponse extends MessageResponse<UserModel> {
     });
   }
 
-  static withError(text: string): SignUpResponse {
-    return new SignUpResponse({ message: text });
+  static withError(text: string, origin?: FailureOrigin): SignUpResponse {
+    return new SignUpResponse({ message: text }, origin);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { PaginationModel } from "./pagination-model";
 import { ResponseModel } from "./response-model";
 import { TestModel } from "./test-model";
@@ -9,7 +10,7 @@ export class TestsResponseModel extends ResponseModel<PaginationModel<TestModel>
     return new TestsResponseModel({ data: PaginationModel.fromJson(json, TestModel.fromJson) });
   }
 
-  static withError(text: string): TestsResponseModel {
-    return new TestsResponseModel({ error: text });
+  static withError(text: string, origin?: FailureOrigin): TestsResponseModel {
+    return new TestsResponseModel({ message: text }, origin);
   }
 }

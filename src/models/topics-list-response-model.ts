@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { PaginationModel } from "./pagination-model";
 import { ResponseModel } from "./response-model";
 import { TopicModel } from "./topic-model";
@@ -9,7 +10,7 @@ export class TopicsListResponseModel extends ResponseModel<PaginationModel<Topic
     return new TopicsListResponseModel({ data: PaginationModel.fromJson(json, TopicModel.fromJson) });
   }
 
-  static fromError(text: string): TopicsListResponseModel {
-    return new TopicsListResponseModel({ error: text });
+  static fromError(text: string, origin?: FailureOrigin): TopicsListResponseModel {
+    return new TopicsListResponseModel({ message: text }, origin);
   }
 }

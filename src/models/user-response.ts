@@ -1,3 +1,4 @@
+import type { FailureOrigin } from "./backend-failure";
 import { JsonFields } from "./json";
 import { MessageResponse } from "./message-response";
 import { UserModel } from "./user-model";
@@ -9,7 +10,7 @@ export class UserResponse extends MessageResponse<UserModel> {
     return new UserResponse({ data: JsonFields.of("UserResponse", body).record("data", UserModel.fromJson) });
   }
 
-  static withError(text: string): UserResponse {
-    return new UserResponse({ message: text });
+  static withError(text: string, origin?: FailureOrigin): UserResponse {
+    return new UserResponse({ message: text }, origin);
   }
 }

@@ -1,31 +1,30 @@
-/** Thrown by the backend operations that have no result record of their own; carries the text to show. */
-export class NetworkError extends Error {
-  override readonly name = "NetworkError";
+import { BackendFailure, type FailureOrigin } from "../models/backend-failure";
 
-  constructor(message: string) {
-    super(message);
-  }
+/** Thrown by the backend operations that have no result record of their own; carries the text to show. */
+export class NetworkError extends BackendFailure {
+  override readonly name = "NetworkError";
 }
 
 /**
  * A typed result, returned on success (`fromJson`) and thrown on failure (`withError`, an `Error`
  * whose message is the failure text). A success has the empty text as its message.
  */
-export class HttpResponseModel<T> extends Error {
+export class HttpResponseModel<T> extends BackendFailure {
   override readonly name = "HttpResponseModel";
 
   private constructor(
     readonly data: T | null,
     message: string,
+    origin?: FailureOrigin,
   ) {
-    super(message);
+    super(message, origin);
   }
 
   static fromJson<T>(data: T): HttpResponseModel<T> {
     return new HttpResponseModel<T>(data, "");
   }
 
-  static withError<T = never>(message: string): HttpResponseModel<T> {
-    return new HttpResponseModel<T>(null, message);
+  static withError<T = never>(message: string, origin?: FailureOrigin): HttpResponseModel<T> {
+    return new HttpResponseModel<T>(null, message, origin);
   }
 }

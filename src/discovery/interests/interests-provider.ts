@@ -67,7 +67,7 @@ export class InterestsProvider extends BaseProvider<InterestEvent> {
       await operation();
     } catch (error) {
       const known = error instanceof InterestListResponseModel;
-      this._publish(InterestProviderState.error, known ? (error.error ?? "") : UNREADABLE_REPLY);
+      this._publish(InterestProviderState.error, known ? error.message : UNREADABLE_REPLY);
       // Anything but the operations' failure value is a reply that could not be read.
       if (!known) crashReporter().recordHandledError(error);
     }

@@ -91,7 +91,7 @@ export class SearchProvider extends BaseProvider<SearchEvent> {
       this.addEvent(
         new SearchEvent({
           state: SearchEventState.error,
-          data: known ? (error.error ?? "") : UNREADABLE_REPLY,
+          data: known ? error.message : UNREADABLE_REPLY,
         }),
       );
       if (!known) throw error;

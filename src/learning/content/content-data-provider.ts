@@ -52,10 +52,11 @@ export type ContentDataApi = Pick<
 type Logger = Pick<DebugLogger, "debug" | "error">;
 
 function errorText(error: unknown): string | null {
-  if (error instanceof ContentModelResponse) return error.error ?? "";
-  if (error instanceof HttpResponseModel) return error.message ?? "";
-  if (error instanceof NetworkError) return error.message;
-  return null;
+  const known =
+    error instanceof ContentModelResponse ||
+    error instanceof HttpResponseModel ||
+    error instanceof NetworkError;
+  return known ? error.message : null;
 }
 
 /**
