@@ -1,20 +1,11 @@
 import type { ReactNode } from "react";
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButtons, IonContent, IonPage } from "@ionic/react";
 import { useText, type TextPair } from "../core/l10n";
-import { EmptyStatePreset, useDocumentTitle } from "../ui";
+import { EmptyStatePreset, ScreenHeader, useDocumentTitle } from "../ui";
 
 const texts = {
   soon: { en: "Coming soon", fr: "Bientôt disponible" },
   message: { en: "This part of Lumora is on its way.", fr: "Cette partie de Lumora arrive bientôt." },
-  back: { en: "Back", fr: "Retour" },
 } as const;
 
 interface PlaceholderScreenProps {
@@ -38,19 +29,12 @@ export function PlaceholderScreen({
   useDocumentTitle(t(title));
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          {withBack && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" aria-label={t(texts.back)} />
-            </IonButtons>
-          )}
-          <IonTitle role="heading" aria-level={1}>
-            <span className="lm-title-text">{t(title)}</span>
-          </IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title={t(title)}
+        variant="secondary"
+        back={withBack ? "/" : undefined}
+        end={actions && <IonButtons slot="end">{actions}</IonButtons>}
+      />
       <IonContent className="ion-padding">
         <EmptyStatePreset
           picture="assets/svg/app_icon.svg"

@@ -11,6 +11,7 @@ import type { DateTimeValue } from "../../models/date-time-value";
 import type { TestModel } from "../../models/test-model";
 import { AssetIcon, NetworkImage, Spinner, useDocumentTitle, uiTexts } from "../../ui";
 import type { ClassDetailsProvider } from "../../learning/class/class-details-provider";
+import { runStartStep } from "../../learning/class/class-gate";
 import { ClassParamCheck, usePaymentPage } from "../../learning/class/class-param-check";
 import { useClassDetailsProvider } from "../../learning/learning-scope";
 import { testsTexts } from "./texts";
@@ -29,26 +30,15 @@ export interface TakeTestSteps {
   openTest: () => void;
 }
 
-/**
- * The take-test action, once the gate lets the learner through: the test when the current class
- * is paid; otherwise its payment page, a fresh class, and the test if that one is paid now, or the
- * payment page once more.
- */
-export async function takeTest({ classDetails, openPaymentPage, openTest }: TakeTestSteps): Promise<void> {
-  // Read afresh each time: the class is fetched again in between.
-  const paid = () => classDetails.currentClass?.has_paid === true;
-  if (paid()) {
-    openTest();
-    return;
-  }
-  await openPaymentPage(classDetails.currentClass?.payment_url ?? "");
-  await classDetails.getClass();
-  if (paid()) {
-    openTest();
-    return;
-  }
-  await openPaymentPage(classDetails.currentClass?.payment_url ?? "");
-  await classDetails.getClass();
+/** The take-test action, once the gate lets the learner through: the start step of a test. */
+export function takeTest({ classDetails, openPaymentPage, openTest }: TakeTestSteps): Promise<void> {
+  return runStartStep({
+    // Read afresh each time: the class is fetched again in between.
+    currentClass: () => classDetails.currentClass,
+    openPaymentPage,
+    reload: () => classDetails.getClass(),
+    open: openTest,
+  });
 }
 
 interface FactProps {

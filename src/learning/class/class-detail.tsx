@@ -6,10 +6,10 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseListRoute, TestsRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { AssetIcon, Dialogs, LMTextButton, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, Dialogs, Spinner, useDocumentTitle } from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
 import { ClassDetailsEventState } from "./class-details-provider";
-import { ClassParamCheck } from "./class-param-check";
+import { GatedButton } from "./gated-button";
 import { monthlyAmountText, priceText, yearlyAmountText } from "./class-amounts";
 import { classTexts } from "./texts";
 import styles from "./class-detail.module.css";
@@ -138,21 +138,19 @@ export function ClassDetail({ classModel }: ClassDetailProps) {
           </div>
         ) : (
           <div className={styles.actions}>
-            <ClassParamCheck classModel={shown} onAccess={openCourses} onPaymentClosed={reload}>
-              {(onTap) => <LMTextButton text={t(classTexts.courses)} width="100%" onPressed={onTap} />}
-            </ClassParamCheck>
-            <ClassParamCheck classModel={shown} onAccess={openTests} onPaymentClosed={reload}>
-              {(onTap) => (
-                <LMTextButton
-                  text={t(classTexts.tests)}
-                  width="100%"
-                  cornerRadius={20}
-                  backgroundColor="var(--lm-accent1)"
-                  textColor="#ffffff"
-                  onPressed={onTap}
-                />
-              )}
-            </ClassParamCheck>
+            <GatedButton
+              text={t(classTexts.courses)}
+              classModel={shown}
+              onAccess={openCourses}
+              onPaymentClosed={reload}
+            />
+            <GatedButton
+              text={t(classTexts.tests)}
+              cornerRadius={20}
+              classModel={shown}
+              onAccess={openTests}
+              onPaymentClosed={reload}
+            />
           </div>
         )}
       </IonContent>

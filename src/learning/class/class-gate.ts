@@ -55,30 +55,30 @@ export async function runClassGate(
 }
 
 export interface StartStepActions {
-  /** The freshest record of the class (the app-wide current one after a reload). */
-  currentClass(): ClassModel;
+  /** The freshest record of the class (the app-wide current one after a reload); null counts as unpaid. */
+  currentClass(): ClassModel | null;
   openPaymentPage(url: string): Promise<void>;
   reload(): Promise<void>;
   open(): void;
 }
 
 /**
- * The start step of a course, topic or content (the gate's `onAccess`): open it when the class is
+ * The start step of a course, topic, content or test (the gate's `onAccess`): open it when the class is
  * paid; otherwise the payment page, a reload, and the paid check once more on the reloaded class
  * (`checkBefore`), with one more payment page when it is still unpaid.
  */
 export async function runStartStep(actions: StartStepActions): Promise<void> {
-  if (actions.currentClass().has_paid === true) {
+  if (actions.currentClass()?.has_paid === true) {
     actions.open();
     return;
   }
-  await actions.openPaymentPage(actions.currentClass().payment_url ?? "");
+  await actions.openPaymentPage(actions.currentClass()?.payment_url ?? "");
   await actions.reload();
   // checkBefore
-  if (actions.currentClass().has_paid === true) {
+  if (actions.currentClass()?.has_paid === true) {
     actions.open();
     return;
   }
-  await actions.openPaymentPage(actions.currentClass().payment_url ?? "");
+  await actions.openPaymentPage(actions.currentClass()?.payment_url ?? "");
   await actions.reload();
 }

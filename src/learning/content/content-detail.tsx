@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
-import { useRouteNavigator } from "../../core/routes/navigation";
 import { ResourcePageRoute, WebPageLoaderRoute } from "../../core/routes/routes";
-import { useProvider } from "../../data/use-provider";
 import type { ContentModelData } from "../../models/content-model-data";
-import { AssetIcon, LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
-import { runStartStep } from "../class/class-gate";
-import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
+import { useDocumentTitle, ScreenHeader } from "../../ui";
 import { TopicsList } from "../course/topics-list";
-import { useClassDetailsProvider } from "../learning-scope";
+import { DetailsPanel, StartLearning, SubscriberCount, useStartLearning } from "../details/details-panel";
+import { detailsTexts } from "../details/texts";
 import { useAttachedController } from "../use-content-scroll";
 import type { ScrollController } from "../../data/scroll-controller";
 import { contentTexts } from "./texts";
@@ -25,11 +22,11 @@ export interface ContentDetailProps {
 export function ContentDetail({ content }: ContentDetailProps) {
   const t = useText();
   usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
-  useDocumentTitle(content.title ?? t(contentTexts.courseDetail));
-  const navigator = useRouteNavigator();
-  const openPaymentPage = usePaymentPage();
-  const classDetails = useProvider(useClassDetailsProvider());
+  useDocumentTitle(content.title ?? t(detailsTexts.courseDetail));
   const owner = content.contentClass;
+  const id = String(content.id ?? "");
+  const siblings = useMemo(() => [{ id, title: content.title ?? "" }], [id, content.title]);
+  const { classDetails, classModel, reload, start } = useStartLearning(owner, id, siblings);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -38,78 +35,31 @@ export function ContentDetail({ content }: ContentDetailProps) {
     void classDetails.getClass(owner.id);
   }, [classDetails, owner]);
 
-  const current = classDetails.currentClass;
-  const classModel = current !== null && owner && current.id === owner.id ? current : owner;
-  const reload = useCallback(() => classDetails.getClass(), [classDetails]);
-  const id = String(content.id ?? "");
-
-  const start = useCallback(() => {
-    if (!owner) return;
-    void runStartStep({
-      currentClass: () => {
-        const fresh = classDetails.currentClass;
-        return fresh !== null && fresh.id === owner.id ? fresh : owner;
-      },
-      openPaymentPage,
-      reload,
-      open: () =>
-        navigator.push(ResourcePageRoute, {
-          content: [{ id, title: content.title ?? "" }],
-          id,
-          classModel: owner,
-        }),
-    });
-  }, [owner, classDetails, openPaymentPage, reload, navigator, id, content.title]);
-
   const scrolling = useRef<HTMLIonContentElement>(null);
   const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
   useAttachedController(scrolling, topicsController);
 
   const offersLearning =
     content.hasRead === true || content.hasPractice === true || content.hasContent === true;
-  const subscribers = classModel?.totalSubscribers;
   return (
     <IonPage>
-      <ScreenHeader title={t(contentTexts.courseDetail)} variant="accent" back="/" />
+      <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
       <IonContent ref={scrolling} className={styles.content}>
-        <section className={styles.panel}>
-          <h2 className={styles.nodeTitle}>{content.title ?? ""}</h2>
-          <div className={styles.row}>
-            <p className={styles.className}>{classModel?.name ?? ""}</p>
-            {subscribers != null && (
-              <span className={styles.subscribers}>
-                <AssetIcon path="assets/svg/Group.svg" size={16} color="var(--lm-dark-text-color)" />
-                {subscribers}
-                <span className="lm-visually-hidden">{t(contentTexts.subscribers)}</span>
-              </span>
-            )}
-          </div>
-          <p className={styles.description}>{content.description ?? ""}</p>
-        </section>
-        {classModel && offersLearning ? (
-          classDetails.loading ? (
-            <div className={styles.busy} role="status" aria-label={t(contentTexts.loading)}>
-              <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
-            </div>
-          ) : (
-            <div className={styles.start}>
-              <ClassParamCheck classModel={classModel} onAccess={start} onPaymentClosed={reload}>
-                {(onTap) => (
-                  <LMTextButton
-                    text={t(contentTexts.startLearning)}
-                    width="100%"
-                    cornerRadius={50}
-                    backgroundColor="var(--lm-accent1)"
-                    textColor="#ffffff"
-                    onPressed={onTap}
-                  />
-                )}
-              </ClassParamCheck>
-            </div>
-          )
-        ) : (
-          (content.totalTopics ?? 0) === 0 && <p className={styles.noContent}>{t(contentTexts.noContent)}</p>
-        )}
+        <DetailsPanel
+          title={content.title ?? ""}
+          owner={classModel?.name ?? ""}
+          aside={<SubscriberCount count={classModel?.totalSubscribers} />}
+          description={content.description ?? ""}
+        />
+        <StartLearning
+          classModel={classModel}
+          offered={offersLearning}
+          busy={classDetails.loading}
+          busyLabel={t(contentTexts.loading)}
+          onStart={start}
+          onPaymentClosed={reload}
+          refusal={(content.totalTopics ?? 0) === 0 ? t(detailsTexts.noContent) : undefined}
+        />
         {classModel && content.id !== null && (
           <TopicsList
             courseId={id}

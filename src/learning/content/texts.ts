@@ -29,12 +29,8 @@ export const contentTexts = {
   comments: { en: "comments", fr: "commentaires" },
   reported: { en: "Reported", fr: "Signalé" },
   noName: { en: "Untitled", fr: "Sans titre" },
-  courseDetail: { en: "Course Detail", fr: "Détail du cours" },
-  startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
-  noContent: { en: "No content available", fr: "Aucun contenu disponible" },
   notOpened: { en: "This lesson could not be opened", fr: "Cette leçon n'a pas pu être ouverte" },
   notOpenedBody: { en: "Something went wrong", fr: "Un problème est survenu" },
   openClass: { en: "Go to the class page", fr: "Aller à la page du cours" },
   noTests: { en: "No tests for this lesson yet", fr: "Pas encore de test pour cette leçon" },
-  subscribers: { en: "subscribers", fr: "abonnés" },
 } as const satisfies Record<string, TextPair>;

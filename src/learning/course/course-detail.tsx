@@ -1,17 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
-import { useRouteNavigator } from "../../core/routes/navigation";
 import { ResourcePageRoute, type ResourcePageArgs, WebPageLoaderRoute } from "../../core/routes/routes";
-import { useProvider } from "../../data/use-provider";
 import type { ScrollController } from "../../data/scroll-controller";
 import type { ClassModel } from "../../models/class-model";
 import type { CourseModel } from "../../models/course-model";
-import { LMTextButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
-import { runStartStep } from "../class/class-gate";
-import { ClassParamCheck, usePaymentPage } from "../class/class-param-check";
-import { useClassDetailsProvider } from "../learning-scope";
+import { useDocumentTitle, ScreenHeader } from "../../ui";
+import { DetailsPanel, StartLearning, useStartLearning } from "../details/details-panel";
+import { detailsTexts } from "../details/texts";
 import { useAttachedController } from "../use-content-scroll";
 import { TopicsList } from "./topics-list";
 import { courseTexts } from "./texts";
@@ -43,10 +40,14 @@ function isResourceArgs(value: unknown): value is ResourcePageArgs[] {
 export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   const t = useText();
   usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
-  useDocumentTitle(course.title ?? t(courseTexts.courseDetail));
-  const navigator = useRouteNavigator();
-  const openPaymentPage = usePaymentPage();
-  const classDetails = useProvider(useClassDetailsProvider());
+  useDocumentTitle(course.title ?? t(detailsTexts.courseDetail));
+  const id = String(course.id ?? "");
+  const siblings = useMemo<ResourcePageArgs[]>(
+    () => (isResourceArgs(args) && args.length > 0 ? args : [{ id, title: course.title ?? "" }]),
+    [args, id, course.title],
+  );
+  const { classDetails, classModel: fresh, reload, start } = useStartLearning(parentClass, id, siblings);
+  const classModel = fresh ?? parentClass;
 
   const opened = useRef(false);
   useEffect(() => {
@@ -55,37 +56,6 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
     classDetails.setCurrentClass(parentClass);
   }, [classDetails, parentClass]);
 
-  // The gates read the app-wide class, which reloads and subscriptions keep fresh.
-  const current = classDetails.currentClass;
-  const classModel = current !== null && current.id === parentClass.id ? current : parentClass;
-  const reload = useCallback(() => classDetails.getClass(), [classDetails]);
-
-  const siblings = useMemo<ResourcePageArgs[]>(
-    () =>
-      isResourceArgs(args) && args.length > 0
-        ? args
-        : [{ id: String(course.id ?? ""), title: course.title ?? "" }],
-    [args, course.id, course.title],
-  );
-  const start = useCallback(
-    () =>
-      void runStartStep({
-        currentClass: () => {
-          const fresh = classDetails.currentClass;
-          return fresh !== null && fresh.id === parentClass.id ? fresh : parentClass;
-        },
-        openPaymentPage,
-        reload,
-        open: () =>
-          navigator.push(ResourcePageRoute, {
-            content: siblings,
-            id: String(course.id ?? ""),
-            classModel: parentClass,
-          }),
-      }),
-    [classDetails, parentClass, openPaymentPage, reload, navigator, siblings, course.id],
-  );
-
   const content = useRef<HTMLIonContentElement>(null);
   const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
   useAttachedController(content, topicsController);
@@ -93,34 +63,21 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   const offersLearning = course.hasRead === true || course.hasPractice === true || course.hasContent === true;
   return (
     <IonPage>
-      <ScreenHeader title={t(courseTexts.courseDetail)} variant="accent" back="/" />
+      <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
       <IonContent ref={content} className={styles.content}>
-        <section className={styles.panel}>
-          <h2 className={styles.nodeTitle}>{course.title ?? ""}</h2>
-          <p className={styles.className}>{classModel.name ?? ""}</p>
-          <p className={styles.description}>{course.description ?? ""}</p>
-        </section>
-        {offersLearning &&
-          (classDetails.loading ? (
-            <div className={styles.busy} role="status" aria-label={t(courseTexts.checkingClass)}>
-              <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
-            </div>
-          ) : (
-            <div className={styles.start}>
-              <ClassParamCheck classModel={classModel} onAccess={start} onPaymentClosed={reload}>
-                {(onTap) => (
-                  <LMTextButton
-                    text={t(courseTexts.startLearning)}
-                    width="100%"
-                    cornerRadius={50}
-                    backgroundColor="var(--lm-accent1)"
-                    textColor="#ffffff"
-                    onPressed={onTap}
-                  />
-                )}
-              </ClassParamCheck>
-            </div>
-          ))}
+        <DetailsPanel
+          title={course.title ?? ""}
+          owner={classModel.name ?? ""}
+          description={course.description ?? ""}
+        />
+        <StartLearning
+          classModel={classModel}
+          offered={offersLearning}
+          busy={classDetails.loading}
+          busyLabel={t(courseTexts.checkingClass)}
+          onStart={start}
+          onPaymentClosed={reload}
+        />
         {(course.totalTopics ?? 0) > 0 && course.id !== null && (
           <TopicsList
             courseId={String(course.id)}

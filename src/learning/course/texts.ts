@@ -6,8 +6,6 @@ export const courseTexts = {
   coursesFailed: { en: "The courses could not be loaded", fr: "Les cours n'ont pas pu être chargés" },
   topicsFailed: { en: "The topics could not be loaded", fr: "Les sujets n'ont pas pu être chargés" },
   topics: { en: "Topics", fr: "Sujets" },
-  courseDetail: { en: "Course Detail", fr: "Détail du cours" },
-  startLearning: { en: "Start Learning >", fr: "Commencer à apprendre >" },
   topicList: { en: "Topics of this course", fr: "Sujets de ce cours" },
   loadingTopics: { en: "Loading topics", fr: "Chargement des sujets" },
   checkingClass: { en: "Checking your subscription", fr: "Vérification de votre abonnement" },

@@ -1,19 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewDidEnter,
-} from "@ionic/react";
-import { arrowBack, openOutline, refreshOutline } from "ionicons/icons";
+import { IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter } from "@ionic/react";
+import { openOutline, refreshOutline } from "ionicons/icons";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
-import { Spinner, useDocumentTitle, uiTexts } from "../../ui";
+import { ScreenHeader, Spinner, useDocumentTitle } from "../../ui";
 import { frameSandbox, isLoadableAddress } from "./page-address";
 import { webPageTexts } from "./texts";
 import styles from "./web-page-loader.module.css";
@@ -148,18 +138,9 @@ export function WebPageLoader({ url }: WebPageLoaderProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonButton aria-label={t(uiTexts.back)} onClick={close}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      {/* The page has no title of its own to show. */}
+      <ScreenHeader title={t(webPageTexts.screen)} back={close} className={styles.toolbar} hiddenHeading />
       <IonContent className={styles.content} scrollY={false}>
-        {/* The page has no title of its own to show; the heading names it for screen readers. */}
-        <h1 className="lm-visually-hidden" aria-label={t(webPageTexts.screen)} />
         <div className={styles.column}>
           {loading && (
             <div className={styles.progress} role="progressbar" aria-label={t(webPageTexts.loading)} />

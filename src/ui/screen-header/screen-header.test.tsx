@@ -53,4 +53,13 @@ describe("ScreenHeader", () => {
     expect(text?.classList.contains("capped")).toBe(true);
     expect(text?.getAttribute("title")).toBe("A long lesson");
   });
+
+  it("names a screen that shows no title by a label on an empty heading, so no text of it can be cut", () => {
+    const bar = show({ title: "Web page", back: () => {}, hiddenHeading: true });
+    const heading = bar.querySelector("h1");
+    expect(heading?.getAttribute("aria-label")).toBe("Web page");
+    expect(heading?.textContent).toBe("");
+    expect(heading?.classList.contains("lm-visually-hidden")).toBe(true);
+    expect(bar.querySelector("ion-title")).toBeNull();
+  });
 });

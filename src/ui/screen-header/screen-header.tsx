@@ -26,6 +26,8 @@ export interface ScreenHeaderProps {
   titleHint?: string;
   /** The heading as a plain `<h1>` in the bar, styled only by `titleClassName` (the discovery bars). */
   plainHeading?: boolean;
+  /** A bar with no title shown: the heading names the screen for screen readers only. */
+  hiddenHeading?: boolean;
   headerClassName?: string;
   backClassName?: string;
   className?: string;
@@ -48,6 +50,7 @@ export function ScreenHeader({
   headingWeight,
   titleHint,
   plainHeading = false,
+  hiddenHeading = false,
   headerClassName,
   backClassName,
   className,
@@ -80,7 +83,10 @@ export function ScreenHeader({
             </IonButton>
           </IonButtons>
         )}
-        {plainHeading ? (
+        {hiddenHeading ? (
+          // Named by its label rather than its text, so that nothing in it can be cut.
+          <h1 className="lm-visually-hidden" aria-label={title} />
+        ) : plainHeading ? (
           <h1 className={titleClassName}>{title}</h1>
         ) : (
           <IonTitle className={titleClassName} role="heading" aria-level={1}>

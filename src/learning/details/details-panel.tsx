@@ -1,0 +1,126 @@
+import { useCallback, type ReactNode } from "react";
+import { useText } from "../../core/l10n";
+import { useRouteNavigator } from "../../core/routes/navigation";
+import { ResourcePageRoute, type ResourcePageArgs } from "../../core/routes/routes";
+import { useProvider } from "../../data/use-provider";
+import type { ClassModel } from "../../models/class-model";
+import { AssetIcon, Spinner } from "../../ui";
+import { runStartStep } from "../class/class-gate";
+import { GatedButton } from "../class/gated-button";
+import { usePaymentPage } from "../class/class-param-check";
+import { useClassDetailsProvider } from "../learning-scope";
+import { detailsTexts } from "./texts";
+import styles from "./details-panel.module.css";
+
+export interface DetailsPanelProps {
+  title: string;
+  /** The name of the class it belongs to. */
+  owner: string;
+  /** Facts beside the class's name; with it the name shares a row. */
+  aside?: ReactNode;
+  description: string;
+}
+
+/** The grey panel of a course or content: its title, its class and its description. */
+export function DetailsPanel({ title, owner, aside, description }: DetailsPanelProps) {
+  const ownerLine = <p className={styles.owner}>{owner}</p>;
+  return (
+    <section className={styles.panel}>
+      <h2 className={styles.title}>{title}</h2>
+      {aside ? (
+        <div className={styles.row}>
+          {ownerLine}
+          {aside}
+        </div>
+      ) : (
+        ownerLine
+      )}
+      <p className={styles.description}>{description}</p>
+    </section>
+  );
+}
+
+/** How many learners follow the class, for the panel's `aside`; nothing when unknown. */
+export function SubscriberCount({ count }: { count: number | null | undefined }) {
+  const t = useText();
+  if (count == null) return null;
+  return (
+    <span className={styles.subscribers}>
+      <AssetIcon path="assets/svg/Group.svg" size={16} color="var(--lm-dark-text-color)" />
+      {count}
+      <span className="lm-visually-hidden">{t(detailsTexts.subscribers)}</span>
+    </span>
+  );
+}
+
+export interface StartLearningProps {
+  /** The class to gate on; without one nothing can start. */
+  classModel: ClassModel | null;
+  /** Whether the node has anything to read, practise or watch. */
+  offered: boolean;
+  /** The class is being fetched again: a spinner stands in for the button. */
+  busy: boolean;
+  busyLabel: string;
+  onStart: () => void;
+  onPaymentClosed: () => Promise<void>;
+  /** Shown instead of the button when nothing can start. */
+  refusal?: string;
+}
+
+/** The gated "Start Learning >" button of a course or content, or why there is none. */
+export function StartLearning({
+  classModel,
+  offered,
+  busy,
+  busyLabel,
+  onStart,
+  onPaymentClosed,
+  refusal,
+}: StartLearningProps) {
+  const t = useText();
+  if (!classModel || !offered) return refusal ? <p className={styles.refusal}>{refusal}</p> : null;
+  if (busy) {
+    return (
+      <div className={styles.busy} role="status" aria-label={busyLabel}>
+        <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.start}>
+      <GatedButton
+        text={t(detailsTexts.startLearning)}
+        cornerRadius={50}
+        classModel={classModel}
+        onAccess={onStart}
+        onPaymentClosed={onPaymentClosed}
+      />
+    </div>
+  );
+}
+
+/**
+ * The class a course or content gates on, and its start step: the freshest app-wide record of
+ * `owner` (reloads and subscriptions keep it so), falling back on `owner` itself; `start` opens
+ * the resource page on `id` among `siblings` once the class is paid.
+ */
+export function useStartLearning(owner: ClassModel | null, id: string, siblings: ResourcePageArgs[]) {
+  const navigator = useRouteNavigator();
+  const openPaymentPage = usePaymentPage();
+  const classDetails = useProvider(useClassDetailsProvider());
+  const fresh = useCallback(() => {
+    const current = classDetails.currentClass;
+    return current !== null && owner && current.id === owner.id ? current : owner;
+  }, [classDetails, owner]);
+  const reload = useCallback(() => classDetails.getClass(), [classDetails]);
+  const start = useCallback(() => {
+    if (!owner) return;
+    void runStartStep({
+      currentClass: fresh,
+      openPaymentPage,
+      reload,
+      open: () => navigator.push(ResourcePageRoute, { content: siblings, id, classModel: owner }),
+    });
+  }, [owner, fresh, openPaymentPage, reload, navigator, siblings, id]);
+  return { classDetails, classModel: fresh(), reload, start };
+}
