@@ -26,13 +26,7 @@ class Numbers extends PagedListProvider<number> {
 
 /** A list `height` high in a 400 high viewport, scrolled to `top`. */
 function scroll(provider: Numbers, top: number, height = 1000) {
-  const element = Object.assign(new EventTarget(), {
-    scrollTop: top,
-    scrollHeight: height,
-    clientHeight: 400,
-  });
-  provider.controller.attach(element);
-  provider.controller.notify();
+  provider.scrolled({ pixels: top, maxScrollExtent: Math.max(0, height - 400) }, "scroll");
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

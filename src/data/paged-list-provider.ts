@@ -5,7 +5,7 @@ import { nextPageNumber } from "../models/next-page";
 import { ResponseModel } from "../models/response-model";
 import { NetworkError } from "../network/network-error";
 import { BaseProvider, ProviderEvent } from "./base-provider";
-import { ScrollController } from "./scroll-controller";
+import { END_TOLERANCE_PX, type ScrollFollower, type ScrollPosition } from "../core/scroll-position";
 
 /** Every paged list asks for its next page this many pixels before its end. */
 export const LOAD_MORE_DISTANCE = 150;
@@ -34,7 +34,7 @@ export interface PageRequest {
 
 /** The text a failed page shows: a backend failure's own, or the fixed one for an unreadable reply. */
 export function pageFailureText(error: unknown): string {
-  if (error instanceof ResponseModel) return error.error ?? "";
+  if (error instanceof ResponseModel) return error.message;
   if (error instanceof NetworkError) return error.message;
   crashReporter().recordHandledError(error);
   return UNREADABLE_PAGE;
@@ -49,18 +49,40 @@ export function pageFailureText(error: unknown): string {
  * `PagedListProvider` publishes `PagedListEvent`s; a list whose screen reads its own event record
  * builds it in `event`.
  */
-export abstract class PagedList<T, E extends { readonly state: PagedListState }> extends BaseProvider<E> {
+export abstract class PagedList<T, E extends { readonly state: PagedListState }>
+  extends BaseProvider<E>
+  implements ScrollFollower
+{
   items: T[] = [];
   meta: Meta | null = null;
   links: Links | null = null;
-  readonly controller = new ScrollController();
+  private _position: ScrollPosition | null = null;
   private _loadingMore = false;
   private _failure = "";
 
   constructor() {
     super();
-    this.controller.addListener(() => void this.loadNext());
     this.addEvent(this.event(PagedListState.loading));
+  }
+
+  /** The view tells where the list rests (null: off screen); each change may ask for the next page. */
+  scrolled(position: ScrollPosition | null, _cause: "scroll" | "layout"): void {
+    this._position = position;
+    if (position) void this.loadNext();
+  }
+
+  /** Within `distance` pixels of the end of the list on screen. */
+  private _near(distance: number): boolean {
+    const at = this._position;
+    return at !== null && at.pixels >= at.maxScrollExtent - distance;
+  }
+
+  /**
+   * The list is on screen and too short to scroll: no scroll can ever reach its end, so it counts
+   * as resting there (a first page that does not fill the screen still gets its next).
+   */
+  private get _fits(): boolean {
+    return this._position !== null && this._position.maxScrollExtent <= END_TOLERANCE_PX;
   }
 
   get loadingMore(): boolean {
@@ -92,7 +114,7 @@ export abstract class PagedList<T, E extends { readonly state: PagedListState }>
   /** The next page, when the list is near its end and there is one. */
   async loadNext(): Promise<void> {
     if (this.currentEvent?.state === PagedListState.loading || this._loadingMore) return;
-    if (!this.controller.near(LOAD_MORE_DISTANCE) && !this.controller.fits) return;
+    if (!this._near(LOAD_MORE_DISTANCE) && !this._fits) return;
     const request = this.nextRequest();
     if (request === null) return;
     this._loadingMore = true;
@@ -119,19 +141,9 @@ export abstract class PagedList<T, E extends { readonly state: PagedListState }>
     return page === null ? null : { page, next: this.links?.next ?? null };
   }
 
-  /** A list too short to scroll asks for its next page without waiting for a scroll. */
-  fillViewport(): void {
-    if (this.controller.fits) void this.loadNext();
-  }
-
   private _fail(error: unknown): void {
     this._failure = pageFailureText(error);
     this.addEvent(this.event(PagedListState.error, this._failure));
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
   }
 }
 

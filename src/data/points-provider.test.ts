@@ -21,12 +21,7 @@ function setup(replies: Record<number, () => Promise<ClassListResponseModel>>) {
   });
   const provider = new PointsProvider(api);
   // A list 1000 high in a 400 high viewport: the end is at 600.
-  const list = Object.assign(new EventTarget(), { scrollTop: 0, scrollHeight: 1000, clientHeight: 400 });
-  provider.controller.attach(list);
-  const scrollTo = (top: number) => {
-    list.scrollTop = top;
-    list.dispatchEvent(new Event("scroll"));
-  };
+  const scrollTo = (top: number) => provider.scrolled({ pixels: top, maxScrollExtent: 600 }, "scroll");
   return { api, provider, scrollTo };
 }
 

@@ -1,3 +1,4 @@
+import type { ScrollPosition } from "../core/scroll-position";
 import type { Links } from "../models/links";
 import type { Meta } from "../models/meta";
 import { PagedListEvent, PagedListProvider, PagedListState } from "./paged-list-provider";
@@ -12,7 +13,6 @@ export abstract class SeeAllListProvider<T> extends PagedListProvider<T> {
 
   constructor() {
     super();
-    this.controller.addListener(() => this._expand());
     this.addEvent(new PagedListEvent({ state: PagedListState.idle }));
   }
 
@@ -32,6 +32,11 @@ export abstract class SeeAllListProvider<T> extends PagedListProvider<T> {
   setfullScreen(): void {
     this.fullScreen = false;
     this.notifyListeners();
+  }
+
+  override scrolled(position: ScrollPosition | null, cause: "scroll" | "layout"): void {
+    if (cause === "scroll") this._expand();
+    super.scrolled(position, cause);
   }
 
   private _expand(): void {

@@ -1,24 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
-import { ScrollController } from "../data/scroll-controller";
+import { scrollPositionOf } from "../ui/scroll/list-scroll";
 import { fakeScroll } from "./scroll-element";
 
 describe("fakeScroll", () => {
-  it("reports its metrics to a controller and fires a scroll event on each move", () => {
+  it("reports its metrics as a scroll position and fires a scroll event on each move", () => {
     const list = fakeScroll({ top: 100, height: 1000, viewport: 400 });
-    const controller = new ScrollController();
     const listener = vi.fn();
-    controller.addListener(listener);
-    controller.attach(list.element);
-    expect(controller.position).toEqual({ pixels: 100, maxScrollExtent: 600 });
+    list.element.addEventListener("scroll", listener);
+    expect(scrollPositionOf(list.element)).toEqual({ pixels: 100, maxScrollExtent: 600 });
     expect(listener).not.toHaveBeenCalled();
 
     list.scrollTo(300);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(controller.position.pixels).toBe(300);
+    expect(scrollPositionOf(list.element).pixels).toBe(300);
     list.scrollToEnd(2);
-    expect(controller.position.pixels).toBe(598);
+    expect(scrollPositionOf(list.element).pixels).toBe(598);
     list.scrollToEnd();
-    expect(controller.atEnd).toBe(true);
+    expect(scrollPositionOf(list.element)).toEqual({ pixels: 600, maxScrollExtent: 600 });
   });
 
   it("takes the extent past the viewport instead of the height, and grows without a scroll", () => {

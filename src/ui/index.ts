@@ -29,3 +29,4 @@ export { documentTitle, useDocumentTitle } from "./util/document-title";
 export { currentScreenHeading, focusScreenHeading } from "./util/screen-heading";
 export { ScreenHeader, type ScreenHeaderProps } from "./screen-header/screen-header";
 export { uiTexts } from "./texts";
+export { scrollPositionOf, useListScroll, type ScrollMetrics } from "./scroll/list-scroll";

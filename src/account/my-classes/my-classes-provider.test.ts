@@ -27,10 +27,7 @@ const classIds = (p: MyClassesProvider) => p.subscriptions.map((s) => s.subscrib
 
 /** Scrolls the list to its end and lets the page asked for arrive. */
 async function scrollToEnd(provider: MyClassesProvider) {
-  provider.controller.attach(
-    Object.assign(new EventTarget(), { scrollTop: 900, scrollHeight: 1600, clientHeight: 700 }),
-  );
-  provider.controller.notify();
+  provider.scrolled({ pixels: 900, maxScrollExtent: 900 }, "scroll");
   await vi.waitFor(() => expect(provider.loading).toBe(false));
 }
 

@@ -10,7 +10,6 @@ import {
 import { useStableIonRouter } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { ClassDetailRoute, MyClassesRoute, SearchRoute } from "../../core/routes/routes";
-import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import {
   AssetIcon,
@@ -20,8 +19,9 @@ import {
   uiTexts,
   useDocumentTitle,
   ScreenHeader,
+  useListScroll,
 } from "../../ui";
-import { ClassListTile } from "../../discovery/classes/class-list-tile";
+import { ClassListTile } from "../../discovery";
 import { MyClassesProvider, MyClassesProviderState } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
 import styles from "./my-classes.module.css";
@@ -36,8 +36,7 @@ export function MyClasses() {
   const router = useStableIonRouter();
   const location = useLocation();
   const provider = useProvider(useScreenProvider(() => new MyClassesProvider()));
-  const list = useRef<HTMLDivElement>(null);
-  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
+  const list = useListScroll<HTMLDivElement>(provider);
 
   // Each switch to this tab loads the first page again (the list changes when it arrives). The
   // request leaves after the frame that shows the tab, so the switch does not wait for it.
@@ -67,7 +66,7 @@ export function MyClasses() {
         // Notifications are not offered yet: the bell only decorates.
         end={<img slot="end" className={styles.bell} src={assetUrl("assets/svg/notification.svg")} alt="" />}
       />
-      <IonContent ref={content} className={styles.content}>
+      <IonContent className={styles.content}>
         {firstLoad ? (
           <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
             <Spinner size={36} strokeWidth={3} color="#ffffff" />

@@ -23,6 +23,7 @@ import {
   useDocumentTitle,
   ScreenHeader,
   uiTexts,
+  useListScroll,
 } from "../../ui";
 import { PointsProvider, PointsProviderState } from "../../data/points-provider";
 import { PointClassCard } from "./point-class-card";
@@ -51,7 +52,7 @@ export function PointsPage() {
     afterNextPaint(() => void provider.points());
   }, [provider]);
 
-  const content = useContentScrollFor(provider);
+  const list = useListScroll<HTMLUListElement>(provider);
 
   const event = provider.currentEvent;
   const classes = event?.data ?? [];
@@ -87,7 +88,7 @@ export function PointsPage() {
             <p className={styles.caps}>{t(pointsTexts.points)}</p>
           </div>
         </div>
-        <ul className={styles.cards}>
+        <ul ref={list} className={styles.cards}>
           {classes.map((classModel, index) => (
             <li key={classModel.id ?? `class-${index}`}>
               <PointClassCard classModel={classModel} />
@@ -119,7 +120,7 @@ export function PointsPage() {
   return (
     <IonPage className={styles.page}>
       <ScreenHeader title={t(pointsTexts.points)} variant="accent" />
-      <IonContent ref={content} className={styles.content}>
+      <IonContent className={styles.content}>
         {classes.length > 0 && event?.state !== PointsProviderState.error && (
           <IonRefresher
             slot="fixed"
@@ -154,20 +155,4 @@ function useOrphanedFocusToHeading() {
     frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
   }, []);
-}
-
-/** The provider's controller follows the tab's scrolling content while the tab is mounted. */
-function useContentScrollFor(provider: PointsProvider) {
-  const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => {
-    let attached = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (attached) provider.controller.attach(element);
-    });
-    return () => {
-      attached = false;
-      provider.controller.attach(null);
-    };
-  }, [provider]);
-  return content;
 }

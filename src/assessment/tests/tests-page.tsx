@@ -1,10 +1,9 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
-import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader, useListScroll } from "../../ui";
 import { useTestsProvider } from "../assessment-scope";
 import { TestListTile } from "./test-list-tile";
 import { testsTexts } from "./texts";
@@ -19,8 +18,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
   useDocumentTitle(title);
   usePrefetchRoutes([TestDetailRoute]);
   const provider = useProvider(useTestsProvider());
-  const list = useRef<HTMLDivElement>(null);
-  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
+  const list = useListScroll<HTMLDivElement>(provider);
 
   useEffect(() => {
     if (classModel.id !== null) void provider.getTests(classModel.id);
@@ -73,7 +71,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
   return (
     <IonPage>
       <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
-      <IonContent ref={content}>
+      <IonContent>
         <div ref={list} className={styles.body}>
           {body}
         </div>

@@ -22,10 +22,7 @@ const names = (p: TestsProvider) => p.tests.map((test) => test.id);
 
 /** Scrolls the shared list to its end and lets the page asked for arrive. */
 async function scrollToEnd(tests: TestsProvider) {
-  tests.controller.attach(
-    Object.assign(new EventTarget(), { scrollTop: 800, scrollHeight: 1300, clientHeight: 500 }),
-  );
-  tests.controller.notify();
+  tests.scrolled({ pixels: 800, maxScrollExtent: 800 }, "scroll");
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -34,13 +34,7 @@ function events(fetch: Fetch) {
 
 /** Puts the list at `offset` of `maxExtent` and tells the provider, as a scroll would. */
 function scrollTo(provider: EventsProvider | AnnouncementsProvider, offset: number, maxExtent: number) {
-  const element = Object.assign(new EventTarget(), {
-    scrollTop: offset,
-    scrollHeight: maxExtent + 600,
-    clientHeight: 600,
-  });
-  provider.controller.attach(element);
-  provider.controller.notify();
+  provider.scrolled({ pixels: offset, maxScrollExtent: maxExtent }, "scroll");
 }
 
 const ids = (provider: EventsProvider) => provider.currentEvent?.data?.data.map((e) => e.id);

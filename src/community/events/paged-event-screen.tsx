@@ -3,8 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
-import { useIonContentScroll } from "../../data/use-ion-content-scroll";
+import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader, uiTexts, useListScroll } from "../../ui";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
 
@@ -33,8 +32,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
   const t = useText();
   useDocumentTitle(title);
   useProvider(provider);
-  const list = useRef<HTMLDivElement>(null);
-  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller, list);
+  const list = useListScroll<HTMLDivElement>(provider);
 
   // The spinner stays until the first call has ended, whatever it published.
   const [firstDone, setFirstDone] = useState(false);
@@ -88,7 +86,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
   return (
     <IonPage>
       <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
-      <IonContent ref={content}>
+      <IonContent>
         <div ref={list} className={styles.body}>
           {body}
         </div>

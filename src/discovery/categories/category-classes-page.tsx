@@ -5,7 +5,6 @@ import { ClassDetailRoute, DiscoverRoute } from "../../core/routes/routes";
 import { ApiConstants } from "../../data/api-constants";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
-import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useDocumentTitle } from "../../ui";
 import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
 import { AccentTopBar } from "../classes/top-bar";
@@ -23,14 +22,13 @@ export function CategoryClassesPage({ id, categoryName }: CategoryClassesPagePro
     () => new CategoryClassesProvider(ApiConstants.GET_CATEGORY_CLASSES(id), locator.get(ApiProvider)),
   );
   usePagedClassListLoad(provider, id);
-  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller);
   const title = `${categoryName} Classes`;
   useDocumentTitle(title);
   usePrefetchRoutes([ClassDetailRoute]);
   return (
     <IonPage>
       <AccentTopBar title={title} defaultHref={DiscoverRoute.url} />
-      <IonContent ref={content}>
+      <IonContent>
         <PagedClassList provider={provider} id={id} spacing="category" />
       </IonContent>
     </IonPage>

@@ -3,7 +3,7 @@ import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import type { PathId } from "../../data/api-constants";
 import { useProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, Spinner } from "../../ui";
+import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useListScroll } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
 import { classesTexts } from "./texts";
@@ -55,10 +55,7 @@ export function PagedClassList({
   const navigator = useRouteNavigator();
   const provider = useProvider(given);
   const state = provider.currentEvent?.state;
-  const count = provider.classes.length;
-  useEffect(() => {
-    if (state === PagedClassListState.idle && count > 0) provider.fillViewport();
-  }, [provider, state, count]);
+  const list = useListScroll<HTMLUListElement>(provider);
 
   if (provider.classes.length === 0) {
     switch (state) {
@@ -96,7 +93,11 @@ export function PagedClassList({
 
   return (
     <>
-      <ul className={[styles.list, styles[spacing]].join(" ")} aria-label={t(classesTexts.classes)}>
+      <ul
+        ref={list}
+        className={[styles.list, styles[spacing]].join(" ")}
+        aria-label={t(classesTexts.classes)}
+      >
         {provider.classes.map((classModel, index) => (
           <li key={`${classModel.id ?? "x"}-${index}`}>
             <ClassListTile classModel={classModel} />

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { ScrollFollower } from "../../core/scroll-position";
 import { ApiProvider } from "../../data/api-provider";
 import { ClassListResponseModel } from "../../models/class-list-response-model";
 import { ContentProviderListResponseModel } from "../../models/content-provider-list-response-model";
@@ -24,25 +25,16 @@ function fakeApi(ops: Record<string, (...args: never[]) => Promise<unknown>>) {
   return Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, ops);
 }
 
-/** A list 1000 high in a 400 high viewport (end at 600), or one that fits. */
-function list(scrollHeight = 1000) {
-  const element = Object.assign(new EventTarget(), { scrollTop: 0, scrollHeight, clientHeight: 400 });
-  const scrollTo = (top: number) => {
-    element.scrollTop = top;
-    element.dispatchEvent(new Event("scroll"));
-  };
-  return { element, scrollTo };
-}
+/** The list on screen scrolled by the learner to `pixels` of 600 (a list 1000 high in 400). */
+const scrollTo = (provider: ScrollFollower, pixels: number) =>
+  provider.scrolled({ pixels, maxScrollExtent: 600 }, "scroll");
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Case {
   name: string;
-  /** Scroll positions that must not ask, then the first that must. */
-  tooEarly: number;
-  asks: number;
   make(reply: () => Promise<unknown>): Promise<{
-    provider: { dispose(): void; controller: { attach(e: never): void } };
+    provider: ScrollFollower & { dispose(): void };
     ids(): (number | null)[];
     calls: ReturnType<typeof vi.fn>;
   }>;
@@ -51,8 +43,6 @@ interface Case {
 const cases: Case[] = [
   {
     name: "category classes (150 before the end)",
-    tooEarly: 440,
-    asks: 450,
     async make(reply) {
       const calls = vi.fn(reply);
       const provider = new CategoryClassesProvider(
@@ -65,8 +55,6 @@ const cases: Case[] = [
   },
   {
     name: "a shelf's see-all classes (150 before the end)",
-    tooEarly: 440,
-    asks: 450,
     async make(reply) {
       const calls = vi.fn(reply);
       const provider = new ViewMoreClassProvider("/classes/business", fakeApi({ getMoreCourses: calls }));
@@ -80,8 +68,6 @@ const cases: Case[] = [
   },
   {
     name: "the content-provider sheet (150 before the end)",
-    tooEarly: 440,
-    asks: 450,
     async make(reply) {
       const calls = vi.fn(reply);
       const provider = new ViewMoreContentProvider(fakeApi({ getMoreContentProvider: calls }));
@@ -95,48 +81,19 @@ const cases: Case[] = [
   },
 ];
 
-describe.each(cases)("paging of $name", ({ make, tooEarly, asks, name }) => {
-  const pageTwo = () =>
-    name.includes("content-provider") ? providerPage(2, [2, 3], false) : classPage(2, [2, 3], false);
-
-  it("asks for page 2 once at its end, never while loading, appends it, and stops on the last page", async () => {
-    let answer!: (value: unknown) => void;
-    const { provider, calls, ids } = await make(() => new Promise((resolve) => (answer = resolve)));
-    const { element, scrollTo } = list();
-    provider.controller.attach(element as never);
-    scrollTo(tooEarly);
-    expect(calls).not.toHaveBeenCalled();
-    scrollTo(asks);
-    scrollTo(600);
+// The paging rule itself is the shared provider's (its table of cases); each list gives its call.
+describe.each(cases)("paging of $name", ({ make, name }) => {
+  it("asks its own call for page 2 at the end and appends it", async () => {
+    const pageTwo = name.includes("content-provider")
+      ? providerPage(2, [2, 3], false)
+      : classPage(2, [2, 3], false);
+    const { provider, calls, ids } = await make(async () => pageTwo);
+    scrollTo(provider, 600);
+    await settle();
     expect(calls).toHaveBeenCalledTimes(1);
     expect(calls.mock.calls[0]![0]).toBe(2);
-    answer(pageTwo());
-    await settle();
     expect(ids()).toEqual([1, 2, 3]);
-    scrollTo(600);
-    expect(calls).toHaveBeenCalledTimes(1);
     provider.dispose();
-  });
-
-  it("keeps the loaded items after a failed page and retries on the next scroll to the end", async () => {
-    let fail = true;
-    const failure = name.includes("content-provider")
-      ? ContentProviderListResponseModel.fromError("Error Occured")
-      : ClassListResponseModel.fromError("Error Occured");
-    const { provider, calls, ids } = await make(async () => {
-      if (fail) throw failure;
-      return pageTwo();
-    });
-    const { element, scrollTo } = list();
-    provider.controller.attach(element as never);
-    scrollTo(600);
-    await settle();
-    expect(ids()).toEqual([1]);
-    fail = false;
-    scrollTo(600);
-    await settle();
-    expect(calls).toHaveBeenCalledTimes(2);
-    expect(ids()).toEqual([1, 2, 3]);
   });
 });
 
@@ -144,10 +101,9 @@ describe("see-all sheets' height", () => {
   it("the first scroll makes the sheet full height; the pull-down brings it back", () => {
     const provider = new ViewMoreClassProvider("/classes/book", fakeApi({}));
     provider.init([], null, null);
-    const { element, scrollTo } = list();
-    provider.controller.attach(element as never);
+    provider.scrolled({ pixels: 0, maxScrollExtent: 600 }, "layout");
     expect(provider.fullScreen).toBe(false);
-    scrollTo(1);
+    scrollTo(provider, 1);
     expect(provider.fullScreen).toBe(true);
     provider.setfullScreen();
     expect(provider.fullScreen).toBe(false);
@@ -157,8 +113,8 @@ describe("see-all sheets' height", () => {
     const calls = vi.fn(async () => providerPage(2, [2], false));
     const provider = new ViewMoreContentProvider(fakeApi({ getMoreContentProvider: calls }));
     provider.init([], Meta.fromJson({ current_page: 1, links: [] }), new Links({ next: "n2" }));
-    provider.controller.attach(list(300).element as never);
-    provider.fillViewport();
+    // On screen, a list 300 high in a 400 high viewport.
+    provider.scrolled({ pixels: 0, maxScrollExtent: 0 }, "layout");
     await settle();
     expect(calls).toHaveBeenCalledWith(2);
     expect(provider.fullScreen).toBe(false);
@@ -181,9 +137,7 @@ describe("InterestClassesProvider", () => {
     expect(provider.currentEvent?.state).toBe("loading");
     await provider.load("7");
     expect(ops[first]).toHaveBeenCalledWith("7");
-    const { element, scrollTo } = list();
-    provider.controller.attach(element);
-    scrollTo(600);
+    scrollTo(provider, 600);
     await settle();
     expect(ops.getMoreCourses).toHaveBeenCalledWith(2, path);
     expect(provider.classes.map((c) => c.id)).toEqual([1, 2]);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import type { SeeAllListProvider } from "../../data/see-all-list-provider";
 import { useProvider } from "../../data/use-provider";
+import { useListScroll } from "../../ui";
 import type { Links } from "../../models/links";
 import type { Meta } from "../../models/meta";
 import { SeeAllSheet } from "./see-all-sheet";
@@ -35,6 +36,7 @@ export function SeeAllListSheet<T>({
   loadingRow,
 }: SeeAllListSheetProps<T>) {
   const provider = useProvider(given);
+  const list = useListScroll<HTMLUListElement>(provider);
   useEffect(() => {
     provider.init(items, meta, links);
     // The shelf's page is given once, when the sheet opens.
@@ -47,12 +49,9 @@ export function SeeAllListSheet<T>({
       fullScreen={provider.fullScreen}
       onCollapse={() => provider.setfullScreen()}
       onClose={onClose}
-      controller={provider.controller}
       topInset={topInset}
-      itemCount={provider.coursesData.length}
-      fillViewport={() => provider.fillViewport()}
     >
-      <ul className={styles.list}>
+      <ul ref={list} className={styles.list}>
         {provider.coursesData.map((item, index) => (
           <li key={`${keyOf(item) ?? "x"}-${index}`}>{renderItem(item)}</li>
         ))}

@@ -1,8 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { IonContent, IonIcon, IonModal, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useText } from "../../core/l10n";
-import type { ScrollController } from "../../data/scroll-controller";
 import { classesTexts } from "./texts";
 import styles from "./see-all-sheet.module.css";
 
@@ -17,12 +16,8 @@ export interface SeeAllSheetProps {
   onCollapse: () => void;
   /** The sheet has gone (back arrow, drag down, Escape). */
   onClose: () => void;
-  controller: ScrollController;
   /** Space above the header. */
   topInset?: number;
-  /** How many items the list shows; after each change a list too short to scroll is filled. */
-  itemCount: number;
-  fillViewport: () => void;
   children: ReactNode;
 }
 
@@ -39,36 +34,17 @@ export function SeeAllSheet({
   fullScreen,
   onCollapse,
   onClose,
-  controller,
   topInset = 0,
-  itemCount,
-  fillViewport,
   children,
 }: SeeAllSheetProps) {
   const t = useText();
   const modal = useRef<HTMLIonModalElement>(null);
-  const content = useRef<HTMLIonContentElement>(null);
   const [base] = useState(baseBreakpoint);
   const breakpoints = base < 1 ? [0, base, 1] : [0, 1];
 
   useEffect(() => {
     void modal.current?.setCurrentBreakpoint(fullScreen ? 1 : base);
   }, [fullScreen, base]);
-
-  useEffect(() => () => controller.attach(null), [controller]);
-
-  const [attached, setAttached] = useState(false);
-  // Again once presented: the content may not be there yet when the sheet starts to come up.
-  const attach = () => {
-    void content.current?.getScrollElement().then((element) => {
-      controller.attach(element);
-      setAttached(true);
-    });
-  };
-  const fill = useEffectEvent(fillViewport);
-  useEffect(() => {
-    if (attached) fill();
-  }, [attached, itemCount]);
 
   return (
     <IonModal
@@ -80,8 +56,6 @@ export function SeeAllSheet({
       expandToScroll={false}
       handle={false}
       aria-label={title}
-      onWillPresent={attach}
-      onDidPresent={attach}
       onDidDismiss={onClose}
     >
       <div className={styles.frame} style={{ paddingTop: topInset }}>
@@ -96,7 +70,7 @@ export function SeeAllSheet({
           </button>
           <h2 className={styles.title}>{title}</h2>
         </header>
-        <IonContent ref={content} className={styles.body}>
+        <IonContent className={styles.body}>
           <IonRefresher
             slot="fixed"
             className={styles.refresher}

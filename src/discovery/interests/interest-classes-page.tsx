@@ -4,7 +4,6 @@ import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { ClassDetailRoute, ExploreRoute, type InterestClassesProviderType } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useScreenProvider } from "../../data/use-provider";
-import { useIonContentScroll } from "../../data/use-ion-content-scroll";
 import { useDocumentTitle } from "../../ui";
 import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
 import { AccentTopBar } from "../classes/top-bar";
@@ -22,14 +21,13 @@ export function InterestClassesPage({ id, title, type }: InterestClassesPageProp
     () => new InterestClassesProvider(interestClassesPath(type, id), type, locator.get(ApiProvider)),
   );
   usePagedClassListLoad(provider, id);
-  const content = useIonContentScroll<HTMLIonContentElement>(provider.controller);
   const heading = `${title} Classes`;
   useDocumentTitle(heading);
   usePrefetchRoutes([ClassDetailRoute]);
   return (
     <IonPage>
       <AccentTopBar title={heading} defaultHref={ExploreRoute.url} />
-      <IonContent ref={content}>
+      <IonContent>
         <PagedClassList provider={provider} id={id} spacing="interest" refreshInEnglish />
       </IonContent>
     </IonPage>

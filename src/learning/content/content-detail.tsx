@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
@@ -8,8 +8,6 @@ import { useDocumentTitle, ScreenHeader } from "../../ui";
 import { TopicsList } from "../course/topics-list";
 import { DetailsPanel, StartLearning, SubscriberCount, useStartLearning } from "../details/details-panel";
 import { detailsTexts } from "../details/texts";
-import { useAttachedController } from "../use-content-scroll";
-import type { ScrollController } from "../../data/scroll-controller";
 import { contentTexts } from "./texts";
 import styles from "../course/course-detail.module.css";
 
@@ -35,16 +33,12 @@ export function ContentDetail({ content }: ContentDetailProps) {
     void classDetails.getClass(owner.id);
   }, [classDetails, owner]);
 
-  const scrolling = useRef<HTMLIonContentElement>(null);
-  const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
-  useAttachedController(scrolling, topicsController);
-
   const offersLearning =
     content.hasRead === true || content.hasPractice === true || content.hasContent === true;
   return (
     <IonPage>
       <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
-      <IonContent ref={scrolling} className={styles.content}>
+      <IonContent className={styles.content}>
         <DetailsPanel
           title={content.title ?? ""}
           owner={classModel?.name ?? ""}
@@ -61,12 +55,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
           refusal={(content.totalTopics ?? 0) === 0 ? t(detailsTexts.noContent) : undefined}
         />
         {classModel && content.id !== null && (
-          <TopicsList
-            courseId={id}
-            classModel={classModel}
-            reload={reload}
-            onController={setTopicsController}
-          />
+          <TopicsList courseId={id} classModel={classModel} reload={reload} />
         )}
       </IonContent>
     </IonPage>

@@ -1,15 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { ResourcePageRoute, type ResourcePageArgs, WebPageLoaderRoute } from "../../core/routes/routes";
-import type { ScrollController } from "../../data/scroll-controller";
 import type { ClassModel } from "../../models/class-model";
 import type { CourseModel } from "../../models/course-model";
 import { useDocumentTitle, ScreenHeader } from "../../ui";
 import { DetailsPanel, StartLearning, useStartLearning } from "../details/details-panel";
 import { detailsTexts } from "../details/texts";
-import { useAttachedController } from "../use-content-scroll";
 import { TopicsList } from "./topics-list";
 import { courseTexts } from "./texts";
 import styles from "./course-detail.module.css";
@@ -56,15 +54,11 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
     classDetails.setCurrentClass(parentClass);
   }, [classDetails, parentClass]);
 
-  const content = useRef<HTMLIonContentElement>(null);
-  const [topicsController, setTopicsController] = useState<ScrollController | null>(null);
-  useAttachedController(content, topicsController);
-
   const offersLearning = course.hasRead === true || course.hasPractice === true || course.hasContent === true;
   return (
     <IonPage>
       <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
-      <IonContent ref={content} className={styles.content}>
+      <IonContent className={styles.content}>
         <DetailsPanel
           title={course.title ?? ""}
           owner={classModel.name ?? ""}
@@ -79,12 +73,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
           onPaymentClosed={reload}
         />
         {(course.totalTopics ?? 0) > 0 && course.id !== null && (
-          <TopicsList
-            courseId={String(course.id)}
-            classModel={classModel}
-            reload={reload}
-            onController={setTopicsController}
-          />
+          <TopicsList courseId={String(course.id)} classModel={classModel} reload={reload} />
         )}
       </IonContent>
     </IonPage>

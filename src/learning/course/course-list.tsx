@@ -6,9 +6,8 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseDetailRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useDocumentTitle, ScreenHeader, useListScroll } from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
-import { useContentScroll } from "../use-content-scroll";
 import { CourseListProvider, CourseListProviderState } from "./course-list-provider";
 import { CourseListTile } from "./course-list-tile";
 import { resourceArgsOf } from "./resource-args";
@@ -28,7 +27,7 @@ export function CourseList({ classModel }: CourseListProps) {
   const classDetails = useClassDetailsProvider();
   const classId = classModel.id ?? 0;
   const provider = useProvider(useScreenProvider(() => new CourseListProvider(classId)));
-  const content = useContentScroll(provider.controller, provider.data.length);
+  const list = useListScroll<HTMLUListElement>(provider);
 
   const started = useRef(false);
   useEffect(() => {
@@ -76,7 +75,7 @@ export function CourseList({ classModel }: CourseListProps) {
     };
     body = (
       <>
-        <ul className={styles.list}>
+        <ul ref={list} className={styles.list}>
           {provider.data.map((course, index) => (
             <li key={course.id ?? `course-${index}`}>
               <CourseListTile course={course} onTap={() => open(index)} />
@@ -96,9 +95,7 @@ export function CourseList({ classModel }: CourseListProps) {
   return (
     <IonPage>
       <ScreenHeader title={t(courseTexts.courses)} variant="accent" back="/" />
-      <IonContent ref={content} className={styles.content}>
-        {body}
-      </IonContent>
+      <IonContent className={styles.content}>{body}</IonContent>
     </IonPage>
   );
 }

@@ -14,10 +14,7 @@ const BACKEND = "https://api.lumora.test";
 
 /** Scrolls `provider`'s list to its end (the shared rule decides the rest). */
 function scrollToEnd(provider: CourseListProvider | TopicsListProvider) {
-  provider.controller.attach(
-    Object.assign(new EventTarget(), { scrollTop: 1000, scrollHeight: 1500, clientHeight: 500 }),
-  );
-  provider.controller.notify();
+  provider.scrolled({ pixels: 1000, maxScrollExtent: 1000 }, "scroll");
 }
 
 function coursePage(page: number, next: string | null) {

@@ -4,8 +4,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { ResourcePageRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import type { ScrollController } from "../../data/scroll-controller";
-import { EmptyStatePreset, Spinner, uiTexts } from "../../ui";
+import { EmptyStatePreset, Spinner, uiTexts, useListScroll } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { usePaymentPage } from "../class/class-param-check";
 import { useClassDetailsProvider } from "../learning-scope";
@@ -19,33 +18,25 @@ export interface TopicsListProps {
   courseId: string;
   classModel: ClassModel;
   reload: () => Promise<void>;
-  /** Hands the list's scroll controller to the page that scrolls it. */
-  onController?: (controller: ScrollController) => void;
 }
 
 /** The topics of a course inside its detail page, page by page, each behind the class gate. */
-export function TopicsList({ courseId, classModel, reload, onController }: TopicsListProps) {
+export function TopicsList({ courseId, classModel, reload }: TopicsListProps) {
   const t = useText();
   const navigator = useRouteNavigator();
   const classDetails = useClassDetailsProvider();
   const openPaymentPage = usePaymentPage();
   const provider = useProvider(useScreenProvider(() => new TopicsListProvider()));
 
+  // The list pages as the detail page around it scrolls.
+  const list = useListScroll<HTMLUListElement>(provider);
+
   const started = useRef(false);
   useEffect(() => {
-    onController?.(provider.controller);
     if (started.current) return;
     started.current = true;
     void provider.gettopics(courseId);
-  }, [provider, courseId, onController]);
-
-  useEffect(() => {
-    // A first page that does not fill the screen cannot be scrolled to its end.
-    const frame = requestAnimationFrame(() => {
-      if (provider.controller.hasClients) provider.controller.notify();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [provider, provider.data.length]);
+  }, [provider, courseId]);
 
   if (provider.data.length === 0 && provider.currentEvent?.state === TopicsListProviderState.loading) {
     return (
@@ -88,7 +79,7 @@ export function TopicsList({ courseId, classModel, reload, onController }: Topic
 
   return (
     <section aria-label={t(courseTexts.topicList)}>
-      <ul className={styles.topics}>
+      <ul ref={list} className={styles.topics}>
         {provider.data.map((topic, index) => (
           <li key={topic.id ?? `topic-${index}`}>
             <TopicListTile
