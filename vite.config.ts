@@ -111,7 +111,7 @@ export default defineConfig({
           name: "unit",
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
-          setupFiles: ["src/test-setup.ts"],
+          setupFiles: ["src/test-setup.ts", "src/test-kit/screen-setup.ts"],
           server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
         },
       },

@@ -116,6 +116,9 @@ describe("lazyScreen", () => {
       }
     }
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    // The failure stays failed for RETRY_AFTER_MS: the test's clock moves it on.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     try {
       await act(async () => {
         render(
@@ -125,18 +128,19 @@ describe("lazyScreen", () => {
             </Suspense>
           </Boundary>,
         );
-        await settled();
+        await vi.advanceTimersByTimeAsync(0);
       });
       const retry = screen.getByRole("button", { name: "Try again" });
       expect(calls).toBe(1);
-      await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_MS + 50));
+      await tick(RETRY_AFTER_MS);
       await act(async () => {
         retry.click();
-        await settled();
+        await vi.advanceTimersByTimeAsync(0);
       });
       expect(screen.getByText("Events list")).toBeInTheDocument();
       expect(calls).toBe(2);
     } finally {
+      vi.useRealTimers();
       quiet.mockRestore();
     }
   });

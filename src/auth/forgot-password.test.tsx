@@ -1,36 +1,22 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider, type Locale } from "../core/l10n";
-import { locator } from "../core/service-locator";
-import { ApiProvider } from "../data/api-provider";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Locale } from "../core/l10n";
 import { InterestListResponseModel } from "../models/interest-list-response-model";
 import { dialogStore } from "../ui/dialogs";
-import type { RouteNavigator } from "../core/routes/navigation";
 import { LoginRoute } from "../core/routes/routes";
+import { fakeNavigator } from "../test-kit";
+import { renderScreen } from "../test-kit/render-screen";
 import { ForgotPasswordContent, ForgotPasswordPage, ForgotPasswordReactions } from "./forgot-password";
-
-const nav = vi.hoisted(() => ({
-  current: null as null | import("../core/routes/navigation").RouteNavigator,
-}));
-vi.mock("../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../core/routes/navigation")>()),
-  useRouteNavigator: () => nav.current,
-}));
 import { ForgotPasswordEvent, ForgotPasswordEventState } from "./forgot-password-provider";
 
 function setup(reply: () => Promise<string | null>, locale: Locale = "en") {
   const forgotPasswordVerificationCode = vi.fn(reply);
-  // The registry checks the type: a real prototype with only this operation replaced.
-  locator.registerFactory(ApiProvider, () =>
-    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { forgotPasswordVerificationCode }),
-  );
   const onClose = vi.fn();
-  render(
-    <LocaleProvider locale={locale}>
-      <ForgotPasswordContent onClose={onClose} />
-    </LocaleProvider>,
-  );
+  renderScreen(<ForgotPasswordContent onClose={onClose} />, {
+    locale,
+    api: { forgotPasswordVerificationCode },
+  });
   return { forgotPasswordVerificationCode, onClose };
 }
 
@@ -38,7 +24,6 @@ const emailField = () => screen.getByLabelText("Email address", { selector: "inp
 const send = () => screen.getByRole("button", { name: "Send verification code" });
 
 beforeEach(() => dialogStore.dismissAll());
-afterEach(() => locator.reset());
 
 describe("password-reset dialog", () => {
   it("shows the address message and sends nothing for an address without a dotted domain", async () => {
@@ -96,18 +81,8 @@ describe("ForgotPasswordPage", () => {
     [false, "replace"],
   ] as const)("with canGoBack %s closes by %s after the request", async (canGoBack, closedBy) => {
     const forgotPasswordVerificationCode = vi.fn(async () => "sent");
-    locator.registerFactory(ApiProvider, () =>
-      Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { forgotPasswordVerificationCode }),
-    );
-    const navigator: RouteNavigator = {
-      push: vi.fn(),
-      pushAndWait: vi.fn(async () => {}),
-      replace: vi.fn(),
-      pop: vi.fn(),
-      canGoBack: () => canGoBack,
-    };
-    nav.current = navigator;
-    render(<ForgotPasswordPage />);
+    const navigator = { ...fakeNavigator(), canGoBack: () => canGoBack };
+    renderScreen(<ForgotPasswordPage />, { api: { forgotPasswordVerificationCode }, navigator });
     await userEvent.type(emailField(), "ama@example.com{Enter}");
     await waitFor(() => expect(navigator[closedBy]).toHaveBeenCalledTimes(1));
     if (closedBy === "replace") expect(navigator.replace).toHaveBeenCalledWith(LoginRoute);

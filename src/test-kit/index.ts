@@ -1,4 +1,5 @@
 // Helpers shared by the tests. Lint keeps production code from importing this folder.
+// Screens are rendered with `./render-screen`, kept out of here: it brings Ionic and its router.
 export {
   LocalTestServer,
   refusedPort,

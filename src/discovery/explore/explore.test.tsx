@@ -1,10 +1,7 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider } from "../../core/l10n";
-import { locator } from "../../core/service-locator";
-import { ApiProvider } from "../../data/api-provider";
-import { AuthProvider } from "../../auth/auth-provider";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthProvider } from "../../auth";
 import { ClassListResponseModel } from "../../models/class-list-response-model";
 import { ContentProviderListResponseModel } from "../../models/content-provider-list-response-model";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
@@ -13,12 +10,9 @@ import { ContentModelData } from "../../models/content-model-data";
 import { dialogStore } from "../../ui/dialogs";
 import { ExploreProvider } from "./explore-provider";
 import { Explore } from "./explore";
-import { HostShownContext } from "../../core/routes/host-shown";
-
-vi.mock("../../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../../core/routes/navigation")>()),
-  useRouteNavigator: () => ({ push: vi.fn(), pop: vi.fn(), replace: vi.fn(), canGoBack: () => true }),
-}));
+import { HostShownContext, afterNextPaint } from "../../core/routes/host-shown";
+import { fakeApi, fakeNavigator } from "../../test-kit";
+import { renderScreen, service } from "../../test-kit/render-screen";
 vi.mock("@ionic/react", async (original) => ({
   ...(await original<typeof import("@ionic/react")>()),
   useIonRouter: () => ({ push: vi.fn() }),
@@ -38,7 +32,7 @@ function setup(
   business: () => Promise<ClassListResponseModel>,
   { shown = true }: { shown?: boolean } = {},
 ) {
-  const api = Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, {
+  const api = fakeApi({
     getAllActiveContentProviders: async () =>
       ContentProviderListResponseModel.fromJson({
         data: [{ id: 1, name: "Aldermoor Academy" }],
@@ -47,7 +41,6 @@ function setup(
       }),
     getAllCategories: async () =>
       InterestListResponseModel.fromJson({ data: [{ id: 2, name: "Business" }], links, meta }),
-    getuser: async () => Promise.reject(new Error("not used")),
     getRecent: async () =>
       PaginationModel.fromJson(
         { data: recents.map((title, id) => ({ id, title })) },
@@ -62,21 +55,19 @@ function setup(
   const stub = {} as never;
   const auth = new AuthProvider(api, stub, stub, stub);
   auth.getCurrentUser = async () => {};
-  locator.registerSingleton(ExploreProvider, new ExploreProvider(auth, api));
-  locator.registerSingleton(AuthProvider, auth);
   const tree = (hostShown: boolean) => (
     <HostShownContext.Provider value={hostShown}>
-      <LocaleProvider locale="en">
-        <Explore />
-      </LocaleProvider>
+      <Explore />
     </HostShownContext.Provider>
   );
-  const view = render(tree(shown));
+  const view = renderScreen(tree(shown), {
+    registry: [service(ExploreProvider, new ExploreProvider(auth, api)), service(AuthProvider, auth)],
+    navigator: { ...fakeNavigator(), canGoBack: () => true },
+  });
   return { show: () => view.rerender(tree(true)) };
 }
 
 beforeEach(() => dialogStore.dismissAll());
-afterEach(() => locator.reset());
 
 describe("Explore", () => {
   it("shows the shelves in order, 'Update Interests' for an empty shelf, and no 'Recently Read' without recents", async () => {
@@ -117,7 +108,8 @@ describe("Explore", () => {
   it("built ahead, hidden, asks the backend nothing and shows the spinner, not empty shelves, until shown", async () => {
     const business = vi.fn(async () => shelf(["Negotiation Skills"]));
     const { show } = setup([], business, { shown: false });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A shown screen starts loading after its first paint: by this one it would have.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
     expect(business).not.toHaveBeenCalled();
     expect(screen.getByRole("status", { name: "Loading..." })).toBeInTheDocument();
     expect(screen.queryByText("Update Interests")).not.toBeInTheDocument();

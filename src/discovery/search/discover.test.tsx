@@ -1,19 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider } from "../../core/l10n";
-import { locator } from "../../core/service-locator";
+import { describe, expect, it, vi } from "vitest";
 import { LMPreferences } from "../../core/lm-app-preferences";
 import { CategoryRoute, SearchRoute } from "../../core/routes/routes";
-import { ApiProvider } from "../../data/api-provider";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
+import { fakeNavigator } from "../../test-kit";
+import { renderScreen, service } from "../../test-kit/render-screen";
 import { Discover } from "./discover";
-
-const nav = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock("../../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../../core/routes/navigation")>()),
-  useRouteNavigator: () => ({ ...nav, pop: vi.fn(), replace: vi.fn(), canGoBack: () => true }),
-}));
 
 const categories = InterestListResponseModel.fromJson({
   data: [
@@ -25,22 +18,16 @@ const categories = InterestListResponseModel.fromJson({
   links: {},
 });
 
-afterEach(() => {
-  locator.reset();
-  nav.push.mockReset();
-});
-
 /** Discover over a backend whose category list is `getAllCategories`. */
 function showDiscover(getAllCategories: () => Promise<InterestListResponseModel>, locale: "en" | "fr") {
-  locator.registerFactory(ApiProvider, () =>
-    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getAllCategories }),
-  );
-  locator.registerSingleton(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences);
-  render(
-    <LocaleProvider locale={locale}>
-      <Discover />
-    </LocaleProvider>,
-  );
+  const navigator = { ...fakeNavigator(), canGoBack: () => true };
+  renderScreen(<Discover />, {
+    locale,
+    api: { getAllCategories },
+    registry: [service(LMPreferences, Object.create(LMPreferences.prototype) as LMPreferences)],
+    navigator,
+  });
+  return navigator;
 }
 
 describe("Discover", () => {
@@ -64,7 +51,7 @@ describe("Discover", () => {
     const getAllCategories = vi.fn(async (): Promise<InterestListResponseModel> =>
       Promise.reject(InterestListResponseModel.withError("Error Occured")),
     );
-    showDiscover(getAllCategories, "fr");
+    const nav = showDiscover(getAllCategories, "fr");
     const refresh = await screen.findByRole("button", { name: "Rafraîchir" });
     getAllCategories.mockImplementation(async () => categories);
     await userEvent.click(refresh);

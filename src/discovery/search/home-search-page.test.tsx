@@ -1,41 +1,27 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider } from "../../core/l10n";
-import { locator } from "../../core/service-locator";
+import { describe, expect, it, vi } from "vitest";
 import { LMPreferences } from "../../core/lm-app-preferences";
-import { ApiProvider } from "../../data/api-provider";
 import { SearchQueryResponseModel } from "../../models/search-query-response-model";
+import { fakeNavigator } from "../../test-kit";
+import { renderScreen, service } from "../../test-kit/render-screen";
 import { HomeSearchPage } from "./home-search-page";
-
-vi.mock("../../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../../core/routes/navigation")>()),
-  useRouteNavigator: () => ({ push: vi.fn(), pop: vi.fn(), replace: vi.fn(), canGoBack: () => true }),
-}));
 
 function setup(
   initialSearch: string | null,
   generalSearch: (text: string) => Promise<SearchQueryResponseModel>,
 ) {
   const search = vi.fn(generalSearch);
-  locator.registerFactory(ApiProvider, () =>
-    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { generalSearch: search }),
-  );
-  locator.registerSingleton(
-    LMPreferences,
-    Object.assign(Object.create(LMPreferences.prototype) as LMPreferences, {
-      setRecentSearches: async () => true,
-    }),
-  );
-  render(
-    <LocaleProvider locale="en">
-      <HomeSearchPage initialSearch={initialSearch} />
-    </LocaleProvider>,
-  );
+  const preferences = Object.assign(Object.create(LMPreferences.prototype) as LMPreferences, {
+    setRecentSearches: async () => true,
+  });
+  renderScreen(<HomeSearchPage initialSearch={initialSearch} />, {
+    api: { generalSearch: search },
+    registry: [service(LMPreferences, preferences)],
+    navigator: { ...fakeNavigator(), canGoBack: () => true },
+  });
   return { search };
 }
-
-afterEach(() => locator.reset());
 
 const result = SearchQueryResponseModel.fromJson({
   contents: [{ id: 1, title: "Why Music Theory Matters", total_topics: 3 }],
