@@ -22,6 +22,14 @@ const layerZones = [
   ...features.map((f) => ({ target: src(f), from: [src("app")] })),
 ];
 
+// A feature meets another only through that feature's front door, its index.ts; so does the app.
+const frontDoorZones = [...features, "app"].map((f) => ({
+  target: src(f),
+  from: features.filter((other) => other !== f).map(src),
+  except: ["./index.ts"],
+  message: "Import another feature through its front door (its index.ts).",
+}));
+
 // The app and the demo backend share nothing but the JSON contract; tests may start the backend.
 const appBackendZones = [
   { target: "./src", from: "./server" },
@@ -68,10 +76,12 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      // A route row's loader is a dynamic import: it runs after every module has loaded, so a
+      // chain through one (a front door's rows reaching back to it) is no load-order cycle.
+      "import-x/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       "import-x/no-restricted-paths": [
         "error",
-        { zones: [...layerZones, ...appBackendZones, ...testKitZones] },
+        { zones: [...layerZones, ...frontDoorZones, ...appBackendZones, ...testKitZones] },
       ],
       ...reactHooks.configs.recommended.rules,
       "react-hooks/rules-of-hooks": "error",
@@ -114,7 +124,7 @@ export default tseslint.config(
   {
     files: ["src/**/*.test.{ts,tsx}", "src/test-kit/**/*.ts"],
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...frontDoorZones] }],
     },
   },
   {

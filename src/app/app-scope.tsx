@@ -1,6 +1,6 @@
 import { createContext } from "react";
 import type { AppStateManager } from "./app-state-manager";
-import type { AuthProvider } from "../auth/auth-provider";
+import type { AuthProvider } from "../auth";
 import type { PointsProvider } from "../data/points-provider";
 
 /** The app-wide state holders the root offers to every screen. */

@@ -1,7 +1,7 @@
 import { BaseProvider } from "../data/base-provider";
 import type { EventSubscription } from "../data/base-provider";
 import type { NetworkEventListner } from "../network/network-event-listner";
-import { AuthEventState, type AuthProvider } from "../auth/auth-provider";
+import { AuthEventState, type AuthProvider } from "../auth";
 import type { UserModel } from "../models/user-model";
 
 export enum AppStateM {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { locator } from "../core/service-locator";
 import { NetworkEventListner } from "../network/network-event-listner";
-import { AuthProvider } from "../auth/auth-provider";
+import { AuthProvider } from "../auth";
 import { PointsProvider } from "../data/points-provider";
 import { AppStateManager } from "./app-state-manager";
 import { AppScopeContext, type AppScope } from "./app-scope";

@@ -2,8 +2,8 @@ import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "@ionic/react";
 import { WelcomeRoute } from "../core/routes/routes";
 import { screenRow } from "../core/routes/screen-row";
-import { authScreens } from "../auth/routes";
-import { discoveryGuestScreens } from "../discovery/guest-routes";
+import { authScreens } from "../auth";
+import { discoveryGuestScreens } from "../discovery";
 import { routeElements } from "./route-table";
 import { WelcomeScreen } from "./welcome-screen";
 

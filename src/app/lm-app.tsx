@@ -5,7 +5,7 @@ import { LMPreferences } from "../core/lm-app-preferences";
 import { whenIdle } from "../core/routes/prefetch";
 import { HttpClient } from "../network/http-client";
 import { ApiProvider } from "../data/api-provider";
-import { FirebaseService } from "../auth/firebase-service";
+import { FirebaseService } from "../auth";
 import { useProvider } from "../data/use-provider";
 import { AppStateM } from "./app-state-manager";
 import { AppScopeContext } from "./app-scope";

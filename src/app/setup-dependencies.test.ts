@@ -4,12 +4,11 @@ import { ApiProvider } from "../data/api-provider";
 import { HttpClient } from "../network/http-client";
 import { setupDependencies } from "./setup-dependencies";
 import { AnalyticsService } from "../core/analytics-service";
-import { AuthProvider } from "../auth/auth-provider";
-import { FirebaseService } from "../auth/firebase-service";
-import { UserProvider } from "../account/user-provider";
-import { CachedVideoControllerService } from "../learning/media/video-controller-service";
+import { AuthProvider, FirebaseService } from "../auth";
+import { UserProvider } from "../account";
+import { CachedVideoControllerService } from "../learning";
 import { PointsProvider } from "../data/points-provider";
-import { ExploreProvider } from "../discovery/explore/explore-provider";
+import { ExploreProvider } from "../discovery";
 
 afterEach(() => AppPathProvider.reset());
 

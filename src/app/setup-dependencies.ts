@@ -11,12 +11,11 @@ import { NetworkEventListner } from "../network/network-event-listner";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { ApiProvider } from "../data/api-provider";
-import { FirebaseService } from "../auth/firebase-service";
-import { AuthProvider } from "../auth/auth-provider";
-import { UserProvider } from "../account/user-provider";
-import { CachedVideoControllerService } from "../learning/media/video-controller-service";
+import { FirebaseService, AuthProvider } from "../auth";
+import { UserProvider } from "../account";
+import { CachedVideoControllerService, loadPlatformVideoStore } from "../learning";
 import { PointsProvider } from "../data/points-provider";
-import { ExploreProvider } from "../discovery/explore/explore-provider";
+import { ExploreProvider } from "../discovery";
 
 /**
  * Fills the registry in its fixed order; later builders look up earlier services.
@@ -58,9 +57,7 @@ export async function setupDependencies(registry: ServiceLocator = locator): Pro
     () =>
       new CachedVideoControllerService(
         // Without its store's code (offline, say) videos still stream; they are just not kept.
-        import("../learning/media/video-file-store")
-          .then((stores) => stores.platformVideoStore())
-          .catch(() => null),
+        loadPlatformVideoStore().catch(() => null),
         (line) => registry.get(DebugLogger).debug(line),
       ),
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { locator } from "../core/service-locator";
-import { AuthProvider } from "../auth/auth-provider";
+import { AuthProvider } from "../auth";
 import { SplashScreen } from "./splash-screen";
 
 describe("SplashScreen", () => {

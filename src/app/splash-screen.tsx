@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { locator } from "../core/service-locator";
-import { AuthProvider } from "../auth/auth-provider";
+import { AuthProvider } from "../auth";
 import styles from "./splash-screen.module.css";
 
 export const SPLASH_DELAY_MS = 1500;

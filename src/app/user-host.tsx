@@ -1,11 +1,13 @@
 import { useState } from "react";
 import { ExploreRoute, IndexWrapperRoute } from "../core/routes/routes";
 import { prefetchRoutes } from "../core/routes/prefetch";
-import { ClassDetailsProvider } from "../learning/class/class-details-provider";
-import { ContentDataProvider } from "../learning/content/content-data-provider";
-import { LearningScopeContext, type LearningScope } from "../learning/learning-scope";
-import { AssessmentScopeContext, type AssessmentScope } from "../assessment/assessment-scope";
-import { TestsProvider } from "../assessment/tests/tests-provider";
+import {
+  ClassDetailsProvider,
+  ContentDataProvider,
+  LearningScopeContext,
+  type LearningScope,
+} from "../learning";
+import { AssessmentScopeContext, type AssessmentScope, TestsProvider } from "../assessment";
 import { UserRouter } from "./user-router";
 import { Host } from "./host";
 

@@ -3,11 +3,11 @@ import { IonRouterOutlet } from "@ionic/react";
 import { ExploreRoute, TABS_URL, type RouteDef } from "../core/routes/routes";
 import { screenRow } from "../core/routes/screen-row";
 import type { TextPair } from "../core/l10n";
-import { accountScreens, accountTabScreens } from "../account/routes";
-import { assessmentScreens, assessmentTabScreens } from "../assessment/routes";
-import { communityScreens } from "../community/routes";
-import { discoveryScreens, discoveryTabScreens } from "../discovery/routes";
-import { learningScreens } from "../learning/routes";
+import { accountScreens, accountTabScreens } from "../account";
+import { assessmentScreens, assessmentTabScreens } from "../assessment";
+import { communityScreens } from "../community";
+import { discoveryScreens, discoveryTabScreens } from "../discovery";
+import { learningScreens } from "../learning";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { routeElements } from "./route-table";
 

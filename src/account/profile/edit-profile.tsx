@@ -5,7 +5,7 @@ import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useProviderStream, useScreenProvider } from "../../data/use-provider";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { UserModel } from "../../models/user-model";
 import {
   Dialogs,

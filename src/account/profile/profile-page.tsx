@@ -7,7 +7,7 @@ import { locator } from "../../core/service-locator";
 import { useRouteNavigator, useStableIonRouter } from "../../core/routes/navigation";
 import { EditProfileRoute, UserInterestsEditRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { Dialogs, LMTextButton, useDocumentTitle, ScreenHeader } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { CentreDialog } from "../../ui/dialogs/centre-dialog";

@@ -4,7 +4,7 @@ import { useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { EditProfileRoute } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { LMTextButton, useDocumentTitle, ScreenHeader } from "../../ui";
 import { LMAvatar } from "../../ui/controls/lm-avatar";
 import { profileTexts } from "./texts";

@@ -5,7 +5,7 @@ import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { ResourcePageRoute, ClassDetailRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { useClassDetailsProvider } from "../../learning/learning-scope";
+import { useClassDetailsProvider } from "../../learning";
 import { AssetIcon, RetryButton, Spinner, useDocumentTitle, ScreenHeader } from "../../ui";
 import { ClassPointsProvider, ClassPointsProviderState } from "./class-points-provider";
 import { PointDetailCard } from "./point-detail-card";

@@ -12,7 +12,7 @@ import { usePrefetchRoutes } from "../../core/routes/prefetch";
 import { afterNextPaint, useOnceShown } from "../../core/routes/host-shown";
 import { PointDetailsPageRoute } from "../../core/routes/routes";
 import { locator } from "../../core/service-locator";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { useProvider } from "../../data/use-provider";
 import {
   AssetIcon,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Point } from "../../models/point";
 import { UserClassPoints } from "../../models/user-class-points";
-import { monthlyAmountText, yearlyAmountText } from "../../learning/class/class-amounts";
+import { monthlyAmountText, yearlyAmountText } from "../../learning";
 import { activityLabel, activityPicture, entryFor } from "./activities";
 
 const course = (points: Point[]) =>

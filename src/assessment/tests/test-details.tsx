@@ -10,10 +10,13 @@ import type { ClassModel } from "../../models/class-model";
 import type { DateTimeValue } from "../../models/date-time-value";
 import type { TestModel } from "../../models/test-model";
 import { AssetIcon, NetworkImage, Spinner, useDocumentTitle, uiTexts } from "../../ui";
-import type { ClassDetailsProvider } from "../../learning/class/class-details-provider";
-import { runStartStep } from "../../learning/class/class-gate";
-import { ClassParamCheck, usePaymentPage } from "../../learning/class/class-param-check";
-import { useClassDetailsProvider } from "../../learning/learning-scope";
+import {
+  type ClassDetailsProvider,
+  runStartStep,
+  ClassParamCheck,
+  usePaymentPage,
+  useClassDetailsProvider,
+} from "../../learning";
 import { testsTexts } from "./texts";
 import styles from "./test-details.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";

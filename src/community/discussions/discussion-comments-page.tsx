@@ -14,8 +14,7 @@ import {
   ScreenHeader,
   uiTexts,
 } from "../../ui";
-import { ContentDataProviderState } from "../../learning/content/content-data-provider";
-import { useContentDataProvider } from "../../learning/learning-scope";
+import { ContentDataProviderState, useContentDataProvider } from "../../learning";
 import { communityTexts } from "../texts";
 import { AuthorLine, authorName } from "./author-line";
 import { CommentCard } from "./comment-card";

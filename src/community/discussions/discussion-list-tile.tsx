@@ -1,4 +1,4 @@
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { useLocale, useText } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { useProvider } from "../../data/use-provider";

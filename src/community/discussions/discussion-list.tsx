@@ -1,7 +1,6 @@
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
-import type { WriteOutcome } from "../../learning/content/content-data-provider";
-import { useContentDataProvider } from "../../learning/learning-scope";
+import { type WriteOutcome, useContentDataProvider } from "../../learning";
 import { EmptyStatePreset, Spinner } from "../../ui";
 import { communityTexts } from "../texts";
 import { DiscussionListTile } from "./discussion-list-tile";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, type Locale } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import type { RouteNavigator } from "../../core/routes/navigation";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { CommentModel } from "../../models/comment-model";
 import { DateTimeValue } from "../../models/date-time-value";
 import { DiscussionModel } from "../../models/discussion-model";
@@ -18,8 +18,9 @@ import {
   ContentDataProvider,
   type ContentDataApi,
   type WriteOutcome,
-} from "../../learning/content/content-data-provider";
-import { LearningScopeContext, type LearningScope } from "../../learning/learning-scope";
+  LearningScopeContext,
+  type LearningScope,
+} from "../../learning";
 import { CreateDiscussionPost } from "./create-discussion-post";
 import { DiscussionCommentsPage } from "./discussion-comments-page";
 import { DiscussionList } from "./discussion-list";

@@ -1,5 +1,5 @@
 import type { TextPair } from "../../core/l10n";
-import type { WriteOutcome } from "../../learning/content/content-data-provider";
+import type { WriteOutcome } from "../../learning";
 import { Dialogs } from "../../ui";
 
 /** Tells the learner why a write did not go through; a saved or ignored one says nothing here. */

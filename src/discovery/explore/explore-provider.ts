@@ -1,6 +1,6 @@
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
 import type { ApiProvider } from "../../data/api-provider";
-import type { AuthProvider } from "../../auth/auth-provider";
+import type { AuthProvider } from "../../auth";
 import type { PointsProvider } from "../../data/points-provider";
 import { crashReporter } from "../../core/crash-reporter";
 import { NetworkError } from "../../network/network-error";

@@ -15,7 +15,7 @@ import {
   SearchRoute,
 } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { AssetIcon, Dialogs, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
 import { ContentProviderCard } from "../content-providers/content-provider-card";
 import { RecentContentCard } from "../content-providers/recent-content-card";

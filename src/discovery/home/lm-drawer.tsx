@@ -11,7 +11,7 @@ import {
   PointsPageRoute,
 } from "../../core/routes/routes";
 import { AssetIcon, focusScreenHeading } from "../../ui";
-import { AuthProvider } from "../../auth/auth-provider";
+import { AuthProvider } from "../../auth";
 import { homeTexts } from "./texts";
 import styles from "./lm-drawer.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";

@@ -7,7 +7,7 @@ import type { ContentProviderModel } from "../../models/content-provider-model";
 import type { TestModel } from "../../models/test-model";
 import { EmptyStatePreset } from "../../ui";
 import { ContentProviderListTile } from "../content-providers/content-provider-list-tile";
-import { TestListTile } from "../../assessment/tests/test-list-tile";
+import { TestListTile } from "../../assessment";
 import { ClassListTile } from "../classes/class-list-tile";
 import { searchTexts } from "./texts";
 import styles from "./home-search-page.module.css";

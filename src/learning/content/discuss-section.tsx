@@ -1,4 +1,4 @@
-import { DiscussionList } from "../../community/discussions/discussion-list";
+import { DiscussionList } from "../../community";
 import type { WriteOutcome } from "./content-data-provider";
 
 export interface DiscussSectionProps {

@@ -1,7 +1,4 @@
-import {
-  CreateDiscussionPostDialog,
-  type CreateDiscussionPostProps,
-} from "../../community/discussions/create-discussion-post";
+import { CreateDiscussionPostDialog, type CreateDiscussionPostProps } from "../../community";
 
 export interface NewPostDialogProps {
   isOpen: boolean;

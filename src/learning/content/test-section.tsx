@@ -1,7 +1,7 @@
 import { useText } from "../../core/l10n";
 import type { ClassModel } from "../../models/class-model";
 import type { TestModel } from "../../models/test-model";
-import { TestListTile } from "../../assessment/tests/test-list-tile";
+import { TestListTile } from "../../assessment";
 import { contentTexts } from "./texts";
 import styles from "./section-list.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";

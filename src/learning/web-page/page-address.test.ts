@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { practiceAddress } from "../content/practice-view";
-import { isLoadableAddress } from "./page-address";
-import { hostAnswers } from "./web-page-loader";
+import { hostAnswers, isLoadableAddress } from "./page-address";
 
 describe("isLoadableAddress", () => {
   it.each([

@@ -35,3 +35,18 @@ export function frameSandbox(url: string, appOrigin: string = window.location.or
   // Scripts plus same-origin on the app's own origin would let the page lift its own sandbox.
   return origin === appOrigin ? base : `${base} allow-same-origin`;
 }
+
+/**
+ * Whether the address's host answers at all. A cross-origin frame never tells why it failed, so
+ * the page asks once itself: any HTTP answer counts as reachable, a network failure (unknown
+ * host, offline) does not.
+ */
+export async function hostAnswers(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
+  if (typeof navigator !== "undefined" && navigator.onLine === false) return false;
+  try {
+    await fetcher(url, { mode: "no-cors", credentials: "omit", cache: "no-store", redirect: "follow" });
+    return true;
+  } catch {
+    return false;
+  }
+}

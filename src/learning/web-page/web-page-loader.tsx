@@ -4,7 +4,7 @@ import { openOutline, refreshOutline } from "ionicons/icons";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { useText } from "../../core/l10n";
 import { ScreenHeader, Spinner, useDocumentTitle } from "../../ui";
-import { frameSandbox, isLoadableAddress } from "./page-address";
+import { frameSandbox, hostAnswers, isLoadableAddress } from "./page-address";
 import { webPageTexts } from "./texts";
 import styles from "./web-page-loader.module.css";
 
@@ -18,21 +18,6 @@ const LOAD_TIMEOUT_MS = 30_000;
 export async function openInBrowser(url: string): Promise<void> {
   const { Browser } = await import("@capacitor/browser");
   await Browser.open({ url });
-}
-
-/**
- * Whether the address's host answers at all. A cross-origin frame never tells why it failed, so
- * the page asks once itself: any HTTP answer counts as reachable, a network failure (unknown
- * host, offline) does not.
- */
-export async function hostAnswers(url: string, fetcher: typeof fetch = fetch): Promise<boolean> {
-  if (typeof navigator !== "undefined" && navigator.onLine === false) return false;
-  try {
-    await fetcher(url, { mode: "no-cors", credentials: "omit", cache: "no-store", redirect: "follow" });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 export interface WebPageLoaderProps {
