@@ -23,6 +23,7 @@ export * from "./firebase-response";
 export * from "./interest-list-model";
 export * from "./interest-list-response-model";
 export * from "./json";
+export * from "./json-record";
 export * from "./links";
 export * from "./login-response";
 export * from "./message-response";

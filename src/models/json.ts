@@ -99,6 +99,11 @@ function nested<T>(path: string, json: unknown, read: RecordReader<T>): T {
   }
 }
 
+const isText = (v: unknown) => typeof v === "string";
+const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isBoolean = (v: unknown) => typeof v === "boolean";
+
 /** The keys of one decoded JSON object, read by the rules above. */
 export class JsonFields {
   readonly recordName: string;
@@ -126,32 +131,20 @@ export class JsonFields {
   }
 
   text(key: string): string | null {
-    const v = this.raw(key);
-    if (v == null) return null;
-    if (typeof v !== "string") this.fail(key, "text", v);
-    return v;
+    return this.primitive(key, "text", isText);
   }
 
   /** A JSON number without fraction. */
   integer(key: string): number | null {
-    const v = this.raw(key);
-    if (v == null) return null;
-    if (typeof v !== "number" || !Number.isInteger(v)) this.fail(key, "an integer", v);
-    return v;
+    return this.primitive(key, "an integer", isInteger);
   }
 
   number(key: string): number | null {
-    const v = this.raw(key);
-    if (v == null) return null;
-    if (typeof v !== "number" || !Number.isFinite(v)) this.fail(key, "a number", v);
-    return v;
+    return this.primitive(key, "a number", isFiniteNumber);
   }
 
   boolean(key: string): boolean | null {
-    const v = this.raw(key);
-    if (v == null) return null;
-    if (typeof v !== "boolean") this.fail(key, "a boolean", v);
-    return v;
+    return this.primitive(key, "a boolean", isBoolean);
   }
 
   /** An ISO 8601 text, absent when missing or null. */
@@ -210,6 +203,14 @@ export class JsonFields {
   /** A nested record read only when present and not null. */
   optionalRecord<T>(key: string, read: RecordReader<T>): T | null {
     return this.has(key) ? this.record(key, read) : null;
+  }
+
+  /** The value under `key` when `is` accepts it, null when missing or null; anything else fails. */
+  private primitive<T>(key: string, expected: string, is: (v: unknown) => v is T): T | null {
+    const v = this.raw(key);
+    if (v == null) return null;
+    if (!is(v)) this.fail(key, expected, v);
+    return v;
   }
 
   private parseDate(key: string, v: unknown): DateTimeValue {

@@ -1,25 +1,12 @@
-import { JsonFields } from "./json";
-import type { JsonObject, RecordInit } from "./json";
+import { field, jsonRecord } from "./json-record";
 
 /** One page-number link of a page's "meta". */
-export class MetaLink {
-  readonly url: string | null;
-  readonly label: string | null;
-  readonly active: boolean | null;
-
-  constructor(init: RecordInit<MetaLink> = {}) {
-    this.url = init.url ?? null;
-    this.label = init.label ?? null;
-    this.active = init.active ?? null;
-    Object.freeze(this);
-  }
-
+export class MetaLink extends jsonRecord("MetaLink", {
+  url: field.text("url"),
+  label: field.text("label"),
+  active: field.boolean("active"),
+}) {
   static fromJson(json: unknown): MetaLink {
-    const f = JsonFields.of("MetaLink", json);
-    return new MetaLink({ url: f.text("url"), label: f.text("label"), active: f.boolean("active") });
-  }
-
-  toJson(): JsonObject {
-    return { url: this.url, label: this.label, active: this.active };
+    return new MetaLink(MetaLink.readFields(json));
   }
 }
