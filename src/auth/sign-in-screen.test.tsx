@@ -1,11 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
-import { LocaleProvider, type Locale } from "../core/l10n";
+import type { Locale } from "../core/l10n";
 import { LMPreferences } from "../core/lm-app-preferences";
-import { locator } from "../core/service-locator";
 import { SignupRoute } from "../core/routes/routes";
 import { ApiProvider } from "../data/api-provider";
 import type { JsonObject } from "../models/json";
@@ -15,15 +14,8 @@ import { dialogStore } from "../ui/dialogs";
 import { AuthEvent, AuthEventState, AuthProvider } from "./auth-provider";
 import type { FirebaseService } from "./firebase-service";
 import { AuthEventReactions, SignInScreen } from "./sign-in-screen";
-import { MemoryStore, fakeNavigator } from "../test-kit";
-
-const nav = vi.hoisted(() => ({
-  current: null as null | import("../core/routes/navigation").RouteNavigator,
-}));
-vi.mock("../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../core/routes/navigation")>()),
-  useRouteNavigator: () => nav.current,
-}));
+import { MemoryStore, fakeApi } from "../test-kit";
+import { renderScreen, service } from "../test-kit/render-screen";
 
 const PASSWORD = "s3cret-Pa55";
 const ada = { id: 7, username: "ada", email: "ada@example.org", access_token: "tok-ada" };
@@ -40,21 +32,19 @@ async function setup(signIn: (body: JsonObject) => Promise<LoginResponse>, local
       throw new Error("not in these tests");
     }),
   };
+  // The sign-in's own operations; the password-reset dialog finds the same backend.
+  const backend = fakeApi(api);
   const auth = new AuthProvider(
-    api as unknown as ApiProvider,
+    backend,
     firebase as unknown as FirebaseService,
     new AnalyticsService(new RecordingAnalytics()),
     await LMPreferences.create(store, secure),
   );
-  locator.registerSingleton(AuthProvider, auth);
-  const navigator = fakeNavigator();
-  nav.current = navigator;
-  const view = render(
-    <LocaleProvider locale={locale}>
-      <SignInScreen />
-    </LocaleProvider>,
-  );
-  return { api, auth, navigator, view, stores: [store, secure] };
+  const view = renderScreen(<SignInScreen />, {
+    locale,
+    registry: [service(AuthProvider, auth), service(ApiProvider, backend)],
+  });
+  return { api, auth, navigator: view.navigator, view, stores: [store, secure] };
 }
 
 const user = () => userEvent.setup();
@@ -65,7 +55,6 @@ beforeEach(() => {
   dialogStore.dismissAll();
 });
 afterEach(() => {
-  locator.reset();
   vi.restoreAllMocks();
 });
 
@@ -184,7 +173,6 @@ describe("sign-in screen: the other controls", () => {
 
   it("opens the password-reset dialog from its link", async () => {
     await setup(async () => LoginResponse.fromJson({ data: ada }));
-    locator.registerFactory(ApiProvider, () => Object.create(ApiProvider.prototype) as ApiProvider);
     expect(screen.queryByText("Reset Your Password")).not.toBeInTheDocument();
     await user().click(screen.getByRole("button", { name: "Forgot password?" }));
     expect(await screen.findByText("Reset Your Password")).toBeInTheDocument();

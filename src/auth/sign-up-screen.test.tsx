@@ -1,29 +1,19 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { Capacitor } from "@capacitor/core";
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from "@ionic/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService, RecordingAnalytics } from "../core/analytics-service";
-import { LocaleProvider, type Locale } from "../core/l10n";
+import type { Locale } from "../core/l10n";
 import { LMPreferences } from "../core/lm-app-preferences";
-import { locator } from "../core/service-locator";
 import { LoginRoute, UserInterestsRoute } from "../core/routes/routes";
-import type { ApiProvider } from "../data/api-provider";
 import type { JsonObject } from "../models/json";
 import { SignUpResponse } from "../models/sign-up-response";
 import { dialogStore } from "../ui/dialogs";
 import { AuthEventState, AuthProvider, SignupInfoType } from "./auth-provider";
 import type { FirebaseService } from "./firebase-service";
 import { SignUpScreen } from "./sign-up-screen";
-import { MemoryStore, fakeNavigator } from "../test-kit";
-
-const nav = vi.hoisted(() => ({
-  current: null as null | import("../core/routes/navigation").RouteNavigator,
-}));
-vi.mock("../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../core/routes/navigation")>()),
-  useRouteNavigator: () => nav.current,
-}));
+import { MemoryStore, fakeApi, fakeNavigator } from "../test-kit";
+import { renderScreen, service } from "../test-kit/render-screen";
 
 const newUser = { id: 9, username: "ama", access_token: "tok-ama" };
 
@@ -34,28 +24,19 @@ async function setup(
 ) {
   const api = { signUpUser: vi.fn(signUp) };
   const auth = new AuthProvider(
-    api as unknown as ApiProvider,
+    fakeApi(api),
     {} as FirebaseService,
     new AnalyticsService(new RecordingAnalytics()),
     await LMPreferences.create(new MemoryStore(), new MemoryStore()),
   );
-  locator.registerSingleton(AuthProvider, auth);
   const loaderWhenInterestsOpened: boolean[] = [];
   const navigator = fakeNavigator(() => {
     loaderWhenInterestsOpened.push(dialogStore.getSnapshot().loaderOpen);
     return interestScreenClosed();
   });
-  nav.current = navigator;
-  // Stands in for the page's Ionic lifecycle, which only a real router outlet drives.
-  const lifecycle = new DefaultIonLifeCycleContext();
-  const view = render(
-    <IonLifeCycleContext.Provider value={lifecycle}>
-      <LocaleProvider locale={locale}>
-        <SignUpScreen />
-      </LocaleProvider>
-    </IonLifeCycleContext.Provider>,
-  );
-  return { api, auth, navigator, view, lifecycle, loaderWhenInterestsOpened };
+  // Its lifecycle stands in for the page's, which only a real router outlet drives.
+  const view = renderScreen(<SignUpScreen />, { locale, registry: [service(AuthProvider, auth)], navigator });
+  return { api, auth, navigator, view, lifecycle: view.lifecycle, loaderWhenInterestsOpened };
 }
 
 const field = (name: string) => screen.getByLabelText(name, { selector: "input" });
@@ -71,13 +52,16 @@ const personal = {
 };
 const other = { Institution: "KNUST", About: "Nurse", City: "Kumasi", Country: "Ghana" };
 
+// Pasted, not typed key by key: the keys themselves do not matter here.
 async function fill(u: UserEvent, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await u.type(field(name), value);
+  for (const [name, value] of Object.entries(values)) {
+    await u.click(field(name));
+    await u.paste(value);
+  }
 }
 
 beforeEach(() => dialogStore.dismissAll());
 afterEach(() => {
-  locator.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,23 +1,13 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from "@ionic/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider, type Locale } from "../../core/l10n";
-import { locator } from "../../core/service-locator";
-import type { RouteNavigator } from "../../core/routes/navigation";
-import { ApiProvider } from "../../data/api-provider";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Locale } from "../../core/l10n";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
 import { dialogStore } from "../../ui/dialogs";
 import { InterestEvent, InterestProviderState } from "./interests-provider";
+import { fakeNavigator } from "../../test-kit";
+import { renderScreen } from "../../test-kit/render-screen";
 import { UserInterests, UserInterestsReactions } from "./user-interests";
-
-const nav = vi.hoisted(() => ({
-  current: null as null | import("../../core/routes/navigation").RouteNavigator,
-}));
-vi.mock("../../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../../core/routes/navigation")>()),
-  useRouteNavigator: () => nav.current,
-}));
 
 const NAMES = [
   "Architecture",
@@ -64,34 +54,15 @@ function setup(
     getUserInterests: vi.fn(replies.mine ?? (async () => page([2]))),
     updateUserInterests: vi.fn(replies.update ?? (async () => page([]))),
   };
-  // The registry checks the type: a real prototype with only these operations replaced.
-  locator.registerFactory(ApiProvider, () =>
-    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, api),
-  );
-  const navigator: RouteNavigator = {
-    push: vi.fn(),
-    pushAndWait: vi.fn(async () => {}),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: vi.fn(() => true),
-  };
-  nav.current = navigator;
-  // Stands in for the page's Ionic lifecycle, which only a real router outlet drives.
-  const lifecycle = new DefaultIonLifeCycleContext();
-  render(
-    <IonLifeCycleContext.Provider value={lifecycle}>
-      <LocaleProvider locale={locale}>
-        <UserInterests isEdit={isEdit} />
-      </LocaleProvider>
-    </IonLifeCycleContext.Provider>,
-  );
+  const navigator = { ...fakeNavigator(), canGoBack: vi.fn(() => true) };
+  // Its lifecycle stands in for the page's, which only a real router outlet drives.
+  const { lifecycle } = renderScreen(<UserInterests isEdit={isEdit} />, { locale, api, navigator });
   return { api, navigator, lifecycle };
 }
 
 const card = (name: string) => screen.getByRole("button", { name });
 
 beforeEach(() => dialogStore.dismissAll());
-afterEach(() => locator.reset());
 
 describe("UserInterests", () => {
   it("after sign-up: heading, text and note, no top bar, saved interests picked", async () => {
@@ -187,7 +158,7 @@ describe("UserInterests", () => {
 
 describe("UserInterestsReactions", () => {
   function make(canGoBack: boolean) {
-    const navigator = { pop: vi.fn(), canGoBack: vi.fn(() => canGoBack) } as unknown as RouteNavigator;
+    const navigator = { ...fakeNavigator(), canGoBack: vi.fn(() => canGoBack) };
     const errors: string[] = [];
     const reactions = new UserInterestsReactions(navigator, {
       showErrorSnackBar: (text) => errors.push(text),
