@@ -3,6 +3,7 @@ import BetterSqlite3 from "better-sqlite3";
 import { DATABASE_FILE } from "../src/db/database.js";
 import { field, obj, send, startTestServer, type TestServer } from "./helpers.js";
 import { check, record, str, User } from "./shapes.js";
+import { signUpBody as newLearner } from "./sign-up-body.js";
 
 const TTL = 3600;
 let server: TestServer;
@@ -14,20 +15,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const signUpBody = {
+const signUpBody = newLearner({
   first_name: "Ada",
   last_name: "Quist",
   username: "adaq",
-  password: "learning42",
   email: "ada@example.com",
-  content_provider_id: "",
-  firebase_uid: "",
   institute: "Harbour College",
   referral_id: "demo",
   about: "Curious",
   city: "Tema",
   country: "Ghana",
-};
+});
 
 const SignedIn = record({ data: User, status: str, message: str });
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SEEDED } from "../src/db/seed.js";
 import { DEV, field, list, obj, send, startTestServer, type Reply, type TestServer } from "./helpers.js";
+import { signUpBody } from "./sign-up-body.js";
 
 const REFUSED = "This class is not open to you yet: subscribe to it and complete its payment to continue.";
 
@@ -26,20 +27,7 @@ beforeAll(async () => {
   sam = await server.signIn("sam");
   const signUp = await server.post(
     "/auth/signup",
-    {
-      first_name: "Kofi",
-      last_name: "Boateng",
-      username: "writer-newcomer",
-      password: "learning42",
-      email: "writer-newcomer@example.org",
-      content_provider_id: "",
-      firebase_uid: "",
-      institute: "",
-      referral_id: "",
-      about: "",
-      city: "",
-      country: "",
-    },
+    signUpBody({ first_name: "Kofi", last_name: "Boateng", username: "writer-newcomer" }),
     "",
   );
   newcomer = String(field(obj(signUp), "data").access_token);

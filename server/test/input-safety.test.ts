@@ -4,6 +4,7 @@ import BetterSqlite3 from "better-sqlite3";
 import { DATABASE_FILE } from "../src/db/database.js";
 import { SEEDED } from "../src/db/seed.js";
 import { DEV, field, obj, send, startTestServer, type TestServer } from "./helpers.js";
+import { signUpBody } from "./sign-up-body.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,24 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const signUp = (username: string, email: string) =>
-  server.post(
-    "/auth/signup",
-    {
-      first_name: "Esi",
-      last_name: "Mensah",
-      username,
-      password: "learning42",
-      email,
-      content_provider_id: "",
-      firebase_uid: "",
-      institute: "",
-      referral_id: "",
-      about: "",
-      city: "",
-      country: "",
-    },
-    "",
-  );
+  server.post("/auth/signup", signUpBody({ first_name: "Esi", last_name: "Mensah", username, email }), "");
 
 describe("user names", () => {
   it.each([

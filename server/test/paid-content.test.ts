@@ -1,5 +1,6 @@
 import { SEEDED } from "../src/db/seed.js";
 import { field, list, obj, send, startTestServer, type TestServer } from "./helpers.js";
+import { signUpBody } from "./sign-up-body.js";
 
 const REFUSED = "This class is not open to you yet: subscribe to it and complete its payment to continue.";
 
@@ -12,20 +13,7 @@ beforeAll(async () => {
   demo = await server.signIn("demo");
   const reply = await server.post(
     "/auth/signup",
-    {
-      first_name: "Ama",
-      last_name: "Owusu",
-      username: "newcomer",
-      password: "learning42",
-      email: "newcomer@example.org",
-      content_provider_id: "",
-      firebase_uid: "",
-      institute: "",
-      referral_id: "",
-      about: "",
-      city: "",
-      country: "",
-    },
+    signUpBody({ first_name: "Ama", last_name: "Owusu", username: "newcomer" }),
     "",
   );
   newcomer = String(field(obj(reply), "data").access_token);

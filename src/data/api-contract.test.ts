@@ -6,6 +6,7 @@ import { join } from "node:path";
 // The demo backend stands in for the real one; only tests may reach into server/.
 import { startServer, type RunningServer } from "../../server/src/app";
 import { DEMO_PASSWORD, SEEDED } from "../../server/src/db/seed";
+import { signUpBody } from "../test-kit";
 import { HttpClient } from "../network/http-client";
 import { ApiRestHandler } from "../network/http-rest-handler";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
@@ -235,20 +236,20 @@ describe("against the demo backend", () => {
   });
 
   it("signs a new learner up and asks for a reset code", async () => {
-    const signedUp = await api.signUpUser({
-      first_name: "Kofi",
-      last_name: "Mensah",
-      username: "kofi.mensah",
-      password: "Passw0rd-long",
-      email: "kofi@example.com",
-      content_provider_id: null,
-      firebase_uid: null,
-      institute: "",
-      referral_id: null,
-      about: "",
-      city: "Accra",
-      country: "Ghana",
-    });
+    const signedUp = await api.signUpUser(
+      signUpBody({
+        first_name: "Kofi",
+        last_name: "Mensah",
+        username: "kofi.mensah",
+        password: "Passw0rd-long",
+        email: "kofi@example.com",
+        content_provider_id: null,
+        firebase_uid: null,
+        referral_id: null,
+        city: "Accra",
+        country: "Ghana",
+      }),
+    );
     expect(signedUp.data).toMatchObject({ username: "kofi.mensah" });
     expect(signedUp.data?.accessToken).toBeTruthy();
 

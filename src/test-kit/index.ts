@@ -12,3 +12,4 @@ export { deferred, settle, type Deferred } from "./deferred";
 export { fakeNavigator } from "./route-navigator";
 export { fakeScroll, type FakeScroll, type ScrollOptions } from "./scroll-element";
 export { fakeApi, type ApiFakes } from "./fake-api";
+export { signUpBody, type SignUpBody } from "../../server/test/sign-up-body";
