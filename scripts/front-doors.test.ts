@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
@@ -45,5 +47,34 @@ describe("feature front doors", () => {
     ["the feature's own inside", "src/discovery/explore/fixture.ts", "../classes/class-list-tile"],
   ])("lets through %s", async (_case, file, specifier) => {
     expect(await zoneMessages(file, specifier)).toEqual([]);
+  });
+});
+
+const FEATURES = ["auth", "discovery", "learning", "community", "assessment", "account"];
+
+/** Every module of `src` that some file loads with a dynamic import (screens, split-off code). */
+function lazilyLoaded(): Set<string> {
+  const found = new Set<string>();
+  const files = readdirSync(join(root, "src"), { recursive: true, encoding: "utf8" });
+  for (const file of files.filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))) {
+    const path = join(root, "src", file);
+    for (const [, specifier] of readFileSync(path, "utf8").matchAll(/\bimport\(\s*"(\.[^"]+)"\s*\)/g)) {
+      found.add(relative(root, resolve(dirname(path), specifier)));
+    }
+  }
+  return found;
+}
+
+describe("a front door", () => {
+  // A door is imported eagerly (start-up reaches most of them), so a screen re-exported from one
+  // would move out of its own chunk into the first one.
+  it.each(FEATURES)("of %s re-exports no lazily loaded module", (feature) => {
+    const door = join(root, "src", feature, "index.ts");
+    const reexported = [...readFileSync(door, "utf8").matchAll(/\bfrom\s+"(\.[^"]+)"/g)].map(
+      ([, specifier]) => relative(root, resolve(dirname(door), specifier)),
+    );
+    const lazy = lazilyLoaded();
+    expect(reexported.length).toBeGreaterThan(0);
+    expect(reexported.filter((module) => lazy.has(module))).toEqual([]);
   });
 });
