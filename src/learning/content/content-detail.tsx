@@ -24,7 +24,7 @@ export function ContentDetail({ content }: ContentDetailProps) {
   const owner = content.contentClass;
   const id = String(content.id ?? "");
   const siblings = useMemo(() => [{ id, title: content.title ?? "" }], [id, content.title]);
-  const { classDetails, classModel, reload, start } = useStartLearning(owner, id, siblings);
+  const { classDetails, classModel, reload, gate } = useStartLearning(owner, id, siblings);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -33,8 +33,6 @@ export function ContentDetail({ content }: ContentDetailProps) {
     void classDetails.getClass(owner.id);
   }, [classDetails, owner]);
 
-  const offersLearning =
-    content.hasRead === true || content.hasPractice === true || content.hasContent === true;
   return (
     <IonPage>
       <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
@@ -46,12 +44,9 @@ export function ContentDetail({ content }: ContentDetailProps) {
           description={content.description ?? ""}
         />
         <StartLearning
-          classModel={classModel}
-          offered={offersLearning}
-          busy={classDetails.loading}
+          {...gate}
+          node={content}
           busyLabel={t(contentTexts.loading)}
-          onStart={start}
-          onPaymentClosed={reload}
           refusal={(content.totalTopics ?? 0) === 0 ? t(detailsTexts.noContent) : undefined}
         />
         {classModel && content.id !== null && (

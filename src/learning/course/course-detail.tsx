@@ -44,7 +44,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
     () => (isResourceArgs(args) && args.length > 0 ? args : [{ id, title: course.title ?? "" }]),
     [args, id, course.title],
   );
-  const { classDetails, classModel: fresh, reload, start } = useStartLearning(parentClass, id, siblings);
+  const { classDetails, classModel: fresh, reload, gate } = useStartLearning(parentClass, id, siblings);
   const classModel = fresh ?? parentClass;
 
   const opened = useRef(false);
@@ -54,7 +54,6 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
     classDetails.setCurrentClass(parentClass);
   }, [classDetails, parentClass]);
 
-  const offersLearning = course.hasRead === true || course.hasPractice === true || course.hasContent === true;
   return (
     <IonPage>
       <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
@@ -64,14 +63,7 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
           owner={classModel.name ?? ""}
           description={course.description ?? ""}
         />
-        <StartLearning
-          classModel={classModel}
-          offered={offersLearning}
-          busy={classDetails.loading}
-          busyLabel={t(courseTexts.checkingClass)}
-          onStart={start}
-          onPaymentClosed={reload}
-        />
+        <StartLearning {...gate} node={course} busyLabel={t(courseTexts.checkingClass)} />
         {(course.totalTopics ?? 0) > 0 && course.id !== null && (
           <TopicsList courseId={String(course.id)} classModel={classModel} reload={reload} />
         )}

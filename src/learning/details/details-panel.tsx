@@ -53,16 +53,27 @@ export function SubscriberCount({ count }: { count: number | null | undefined })
   );
 }
 
-export interface StartLearningProps {
+/** What a course or content offers to learn. */
+export interface LearningNode {
+  readonly hasRead: boolean | null;
+  readonly hasPractice: boolean | null;
+  readonly hasContent: boolean | null;
+}
+
+/** The gate's part of the start button, as `useStartLearning` gives it. */
+export interface StartLearningGate {
   /** The class to gate on; without one nothing can start. */
   classModel: ClassModel | null;
-  /** Whether the node has anything to read, practise or watch. */
-  offered: boolean;
   /** The class is being fetched again: a spinner stands in for the button. */
   busy: boolean;
-  busyLabel: string;
   onStart: () => void;
   onPaymentClosed: () => Promise<void>;
+}
+
+export interface StartLearningProps extends StartLearningGate {
+  /** Nothing starts unless it has something to read, practise or watch. */
+  node: LearningNode;
+  busyLabel: string;
   /** Shown instead of the button when nothing can start. */
   refusal?: string;
 }
@@ -70,7 +81,7 @@ export interface StartLearningProps {
 /** The gated "Start Learning >" button of a course or content, or why there is none. */
 export function StartLearning({
   classModel,
-  offered,
+  node,
   busy,
   busyLabel,
   onStart,
@@ -78,6 +89,7 @@ export function StartLearning({
   refusal,
 }: StartLearningProps) {
   const t = useText();
+  const offered = node.hasRead === true || node.hasPractice === true || node.hasContent === true;
   if (!classModel || !offered) return refusal ? <p className={styles.refusal}>{refusal}</p> : null;
   if (busy) {
     return (
@@ -102,7 +114,8 @@ export function StartLearning({
 /**
  * The class a course or content gates on, and its start step: the freshest app-wide record of
  * `owner` (reloads and subscriptions keep it so), falling back on `owner` itself; `start` opens
- * the resource page on `id` among `siblings` once the class is paid.
+ * the resource page on `id` among `siblings` once the class is paid. `gate` is what
+ * `StartLearning` needs of them.
  */
 export function useStartLearning(owner: ClassModel | null, id: string, siblings: ResourcePageArgs[]) {
   const navigator = useRouteNavigator();
@@ -122,5 +135,12 @@ export function useStartLearning(owner: ClassModel | null, id: string, siblings:
       open: () => navigator.push(ResourcePageRoute, { content: siblings, id, classModel: owner }),
     });
   }, [owner, fresh, openPaymentPage, reload, navigator, siblings, id]);
-  return { classDetails, classModel: fresh(), reload, start };
+  const classModel = fresh();
+  const gate: StartLearningGate = {
+    classModel,
+    busy: classDetails.loading,
+    onStart: start,
+    onPaymentClosed: reload,
+  };
+  return { classDetails, classModel, reload, gate };
 }
