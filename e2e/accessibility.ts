@@ -26,6 +26,19 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Two frames and a task: what a screen starts after its first paint (`useOnceShown`,
+ * `afterNextPaint`) has started by then.
+ */
+export async function afterPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
+
 /** Impacts that fail a journey; minor and moderate findings are left to review. */
 const FAILING = new Set(["serious", "critical"]);
 

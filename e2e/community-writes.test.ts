@@ -122,7 +122,8 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await submit();
     const post = page.getByRole("article").filter({ hasText: text });
     await post.waitFor();
-    await page.waitForTimeout(300);
+    // A second post would come from a second answered POST: every request is answered by then.
+    await j.quiet();
     expect(await post.count()).toBe(1);
     const keys = j.requests
       .filter((r) => r.method() === "POST" && /\/contents\/\d+\/posts$/.test(new URL(r.url()).pathname))
@@ -182,7 +183,8 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await openMenu(mine);
     await page.getByRole("menuitem", { name: j.t(T.delete) }).dblclick();
     await card(mine).waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
+    // A second DELETE or a pushed discussion would have been sent and answered by then.
+    await j.quiet();
     expect(await onTop(card(kept))).toBe(true);
     expect(
       await page
@@ -220,7 +222,8 @@ describe.each(LOCALES)("community writes (%s)", (locale, tag) => {
     await page.getByLabel(j.t(T.addComment)).fill(comment);
     await page.getByRole("button", { name: j.t(T.send) }).dblclick();
     await expect.poll(() => page.getByLabel(j.t(T.addComment)).inputValue()).toBe("");
-    await page.waitForTimeout(500);
+    // A second comment would come from a second answered POST: every request is answered by then.
+    await j.quiet();
     expect(await page.getByRole("listitem").filter({ hasText: comment }).count()).toBe(1);
     expect(writes(j, "POST", /\/contents\/posts\/\d+\/comments$/)).toBe(1);
     expect(await page.getByRole("button", { name: new RegExp(j.t(T.commentOptions)) }).count()).toBe(0);

@@ -61,15 +61,23 @@ async function allTitles(path: string): Promise<string[]> {
 async function scrollUntil(j: Journey, text: string): Promise<void> {
   const target = j.page.getByText(text, { exact: true }).filter({ visible: true });
   for (let round = 0; round < 30 && (await target.count()) === 0; round++) {
-    await j.page
-      .locator("ion-content")
-      .filter({ visible: true })
-      .last()
-      .evaluate(async (content: HTMLIonContentElement) => {
-        const element = await content.getScrollElement();
-        element.scrollTo(0, element.scrollHeight);
-      });
-    await j.page.waitForTimeout(150);
+    const content = j.page.locator("ion-content").filter({ visible: true }).last();
+    const height = await content.evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      element.scrollTo(0, element.scrollHeight);
+      return element.scrollHeight;
+    });
+    // Without the text the list is not at its last page yet: the scroll brings the next one.
+    await expect
+      .poll(async () =>
+        (await target.count()) > 0
+          ? "shown"
+          : content.evaluate(async (content: HTMLIonContentElement, before: number) => {
+              const element = await content.getScrollElement();
+              return element.scrollHeight > before ? "grown" : "waiting";
+            }, height),
+      )
+      .not.toBe("waiting");
   }
   await target.first().waitFor();
 }

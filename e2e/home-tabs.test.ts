@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
+import { afterPaint, settled } from "./accessibility";
 import { DEMO, journeySuite } from "./journey";
 import { newLearner, signIn, SIGN_IN } from "./learners";
 
@@ -9,7 +10,7 @@ const suite = journeySuite({ lastShot: true });
 async function hold(
   page: Page,
   chunk: RegExp,
-): Promise<{ release: () => Promise<void>; requested: () => number }> {
+): Promise<{ release: () => Promise<void>; requested: () => number; arrived: () => Promise<void> }> {
   const held: Route[] = [];
   let holding = true;
   await page.context().route(chunk, async (route) => {
@@ -21,6 +22,13 @@ async function hold(
     release: async () => {
       holding = false;
       await Promise.all(held.map((route) => route.continue()));
+    },
+    /** Resolves once the released code has been received and run by the page. */
+    arrived: async () => {
+      await Promise.all(held.map(async (route) => (await route.request().response())?.finished()));
+      const urls = held.map((route) => route.request().url());
+      // A string: the test runner would rewrite a dynamic import written in a function.
+      await page.evaluate(`Promise.all(${JSON.stringify(urls)}.map((url) => import(url)))`);
     },
   };
 }
@@ -42,7 +50,9 @@ describe("the home's tabs", () => {
     await noPoints.waitFor();
     await expect.poll(myClassesCode.requested).toBeGreaterThan(0);
     await myClassesCode.release();
-    await page.waitForTimeout(1500);
+    // A late page would be put on top once its code has run, with an entrance to play out.
+    await myClassesCode.arrived();
+    await settled(page);
 
     // Points is still the page on top: a tap on its text reaches it.
     expect(new URL(page.url()).pathname).toBe("/tabs/points");
@@ -66,7 +76,9 @@ describe("the home's tabs", () => {
     await page.getByText("I already have an account >").waitFor();
     // Built once the welcome screen is idle: its tab bar is on the page, hidden.
     await page.locator("ion-tab-button", { hasText: "My Classes" }).waitFor({ state: "attached" });
-    await page.waitForTimeout(500);
+    // A shown home would start its loads after its first paint: by then they would have left.
+    await settled(page);
+    await afterPaint(page);
     expect(await page.getByRole("tab", { name: "My Classes" }).count()).toBe(0);
     expect(await page.title()).toBe("Welcome · Lumora");
     expect(j.apiPaths()).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import type { Browser, Page, Request } from "playwright-core";
 import { launchBrowser, openPhone, type AppPage } from "./browser";
-import { axeFindings, clippedAtDoubleText, settled, type AxeOptions } from "./accessibility";
+import { afterPaint, axeFindings, clippedAtDoubleText, settled, type AxeOptions } from "./accessibility";
 
 export type Locale = "en" | "fr";
 
@@ -85,6 +85,20 @@ export class Journey {
     await this.field(texts.usernameOrEmail).fill(username);
     await this.field(texts.password).fill(password);
     await this.button(texts.login).click();
+  }
+
+  /**
+   * Waits until every backend request sent so far has been answered (or has failed) and the page
+   * has settled: whatever those answers change is on screen by then. For checks that something
+   * did not happen (a second post, a replayed delete).
+   */
+  async quiet(): Promise<void> {
+    for (let seen = -1; seen !== this.requests.length;) {
+      seen = this.requests.length;
+      await Promise.all(this.requests.map(async (request) => (await request.response())?.finished()));
+      await settled(this.page);
+      await afterPaint(this.page);
+    }
   }
 
   /** Waits until the shown screen's heading has focus, as it must after a navigation. */

@@ -324,7 +324,7 @@ async function expectAccessible(page: Page, state: string, pageTitle?: string): 
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (!process.env.LUMORA_SCREENSHOTS) return;
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${process.env.LUMORA_SCREENSHOTS}/${name}.png` });
 }
 

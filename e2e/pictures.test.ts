@@ -1,6 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { settled } from "./accessibility";
 import { LOCALES, type Journey, journeySuite } from "./journey";
 import { fromMenu, signIn } from "./learners";
 
@@ -81,7 +82,9 @@ async function shootAtThree(j: Journey, name: string): Promise<void> {
     deviceScaleFactor: 3,
     mobile: true,
   });
-  await j.page.waitForTimeout(300);
+  // Laid out and painted again at the new ratio.
+  await j.page.waitForFunction(() => window.devicePixelRatio === 3);
+  await settled(j.page);
   // Playwright's own screenshot keeps the context's ratio; the browser's shows the emulated one.
   const shot = await cdp.send("Page.captureScreenshot", { format: "png" });
   writeFileSync(
