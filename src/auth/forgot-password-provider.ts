@@ -1,6 +1,6 @@
-import { BaseProvider, ProviderEvent } from "../data/base-provider";
+import { ProviderEvent } from "../data/base-provider";
+import { LoadProvider } from "../data/load-provider";
 import type { ApiProvider } from "../data/api-provider";
-import { crashReporter } from "../core/crash-reporter";
 import { InterestListResponseModel } from "../models/interest-list-response-model";
 import type { LMFormHandle } from "../ui";
 import { emailFieldValidator } from "./validators";
@@ -18,13 +18,17 @@ export class ForgotPasswordEvent extends ProviderEvent<ForgotPasswordEventState,
 const UNREADABLE_REPLY = "Unexpected error occured";
 
 /** One opening of the password-reset dialog: its form, its e-mail text and the request. */
-export class ForgotPasswordProvider extends BaseProvider<ForgotPasswordEvent> {
+export class ForgotPasswordProvider extends LoadProvider<ForgotPasswordEventState, ForgotPasswordEvent> {
   /** Handed to the dialog's form, like a form key. */
   readonly formKey: { current: LMFormHandle | null } = { current: null };
   email = "";
 
   constructor(private readonly _api: ApiProvider) {
-    super();
+    super(ForgotPasswordEvent, ForgotPasswordEventState, {
+      // Anything but the operation's failure value is a reply that could not be read.
+      text: (error) => (error instanceof InterestListResponseModel ? error.message : null),
+      unreadable: UNREADABLE_REPLY,
+    });
   }
 
   readonly emailFieldValidator = emailFieldValidator;
@@ -38,22 +42,9 @@ export class ForgotPasswordProvider extends BaseProvider<ForgotPasswordEvent> {
     const form = this.formKey.current;
     const valid = form ? form.validate() : emailFieldValidator(this.email) === null;
     if (!valid) return;
-    this.addEvent(new ForgotPasswordEvent({ state: ForgotPasswordEventState.loading }));
-    try {
-      const message = await this._api.forgotPasswordVerificationCode({ email: this.email });
-      this.addEvent(
-        new ForgotPasswordEvent({ state: ForgotPasswordEventState.success, data: message ?? "" }),
-      );
-    } catch (error) {
-      const known = error instanceof InterestListResponseModel;
-      this.addEvent(
-        new ForgotPasswordEvent({
-          state: ForgotPasswordEventState.error,
-          data: known ? error.message : UNREADABLE_REPLY,
-        }),
-      );
-      // Anything but the operation's failure value is a reply that could not be read.
-      if (!known) crashReporter().recordHandledError(error);
-    }
+    await this.load(
+      ForgotPasswordEventState.success,
+      async () => (await this._api.forgotPasswordVerificationCode({ email: this.email })) ?? "",
+    );
   }
 }

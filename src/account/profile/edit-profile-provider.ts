@@ -1,5 +1,5 @@
-import { crashReporter } from "../../core/crash-reporter";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { ProviderEvent } from "../../data/base-provider";
+import { LoadProvider } from "../../data/load-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { JsonObject } from "../../models/json";
 import type { UserModel } from "../../models/user-model";
@@ -48,7 +48,7 @@ function valuesOf(user: UserModel): ProfileValues {
 }
 
 /** The edit screen's state: the user's values when it opened and the values as edited. */
-export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> {
+export class EditProfileProvider extends LoadProvider<EditProfileProviderState, EditProfileProviderEvent> {
   /** The form's key: the screen hands its form over with `setForm`. */
   readonly formKey: { current: ProfileForm | null } = { current: null };
 
@@ -62,10 +62,14 @@ export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> 
     user: UserModel,
     private readonly _api: ApiProvider,
   ) {
-    super();
+    super(EditProfileProviderEvent, EditProfileProviderState, {
+      text: (error) => (error instanceof UserResponse ? error.message : null),
+      // An unreadable reply: the learner is told, the reporter hears of it, nothing is thrown on.
+      unreadable: SAVE_FAILED,
+    });
     this.initialValues = Object.freeze(valuesOf(user));
     this._editedValues = { ...this.initialValues };
-    this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.idle }));
+    this.publish(EditProfileProviderState.idle);
   }
 
   get editedValues(): Readonly<ProfileValues> {
@@ -85,11 +89,11 @@ export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> 
   /** Sends all eight keys and hands the returned user to `onSaved`; a save already on its way wins. */
   async saveUpdate(onSaved: (user: UserModel) => void): Promise<void> {
     // A second tap before the loader shows must not send again (and close the screen twice).
-    if (this.currentEvent?.state === EditProfileProviderState.loading) return;
-    this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.loading }));
+    if (this.loading) return;
+    this.publish(EditProfileProviderState.loading);
     if (!this.formKey.current || !this.formKey.current.validate()) {
       // Nothing is sent, so the loader that `loading` opened must not stay.
-      this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.idle }));
+      this.publish(EditProfileProviderState.idle);
       return;
     }
     const body: JsonObject = {};
@@ -97,22 +101,9 @@ export class EditProfileProvider extends BaseProvider<EditProfileProviderEvent> 
     try {
       const response = await this._api.updateUser(body);
       if (response.data) onSaved(response.data);
-      this.addEvent(new EditProfileProviderEvent({ state: EditProfileProviderState.success }));
+      this.publish(EditProfileProviderState.success);
     } catch (error) {
-      if (!(error instanceof UserResponse)) {
-        // An unreadable reply: the learner is told, the reporter hears of it, nothing is thrown on.
-        this.addEvent(
-          new EditProfileProviderEvent({ state: EditProfileProviderState.error, data: SAVE_FAILED }),
-        );
-        crashReporter().recordHandledError(error);
-        return;
-      }
-      this.addEvent(
-        new EditProfileProviderEvent({
-          state: EditProfileProviderState.error,
-          data: error.message ?? SAVE_FAILED,
-        }),
-      );
+      this.fail(error);
     }
   }
 }

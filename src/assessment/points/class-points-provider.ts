@@ -1,7 +1,7 @@
 import { locator } from "../../core/service-locator";
-import { crashReporter } from "../../core/crash-reporter";
 import { ApiProvider } from "../../data/api-provider";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { ProviderEvent } from "../../data/base-provider";
+import { LoadProvider } from "../../data/load-provider";
 import type { UserClassPoints } from "../../models/user-class-points";
 import { NetworkError } from "../../network/network-error";
 
@@ -19,30 +19,20 @@ export type ClassPointsApi = Pick<ApiProvider, "getUserClassPointsContent">;
 export const UNREADABLE_POINTS = "Something went wrong";
 
 /** The courses of one class with the learner's points in each; one per points detail screen. */
-export class ClassPointsProvider extends BaseProvider<ClassPointsProviderEvent> {
+export class ClassPointsProvider extends LoadProvider<ClassPointsProviderState, ClassPointsProviderEvent> {
   points: UserClassPoints[] = [];
 
   constructor(private readonly _api: ClassPointsApi = locator.get(ApiProvider)) {
-    super();
+    super(ClassPointsProviderEvent, ClassPointsProviderState, {
+      text: (error) => (error instanceof NetworkError ? error.message : null),
+      unreadable: UNREADABLE_POINTS,
+    });
   }
 
   async getPoints(classId: number): Promise<void> {
-    this._publish(ClassPointsProviderState.loading);
-    try {
+    await this.load(ClassPointsProviderState.idle, async () => {
       const response = await this._api.getUserClassPointsContent(classId);
       this.points = [...this.points, ...(response.data ?? [])];
-      this._publish(ClassPointsProviderState.idle);
-    } catch (error) {
-      if (error instanceof NetworkError) {
-        this._publish(ClassPointsProviderState.error, error.message);
-        return;
-      }
-      this._publish(ClassPointsProviderState.error, UNREADABLE_POINTS);
-      crashReporter().recordHandledError(error);
-    }
-  }
-
-  private _publish(state: ClassPointsProviderState, data?: string): void {
-    this.addEvent(new ClassPointsProviderEvent(data === undefined ? { state } : { state, data }));
+    });
   }
 }

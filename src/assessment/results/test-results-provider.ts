@@ -1,6 +1,7 @@
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { ProviderEvent } from "../../data/base-provider";
+import { LoadProvider } from "../../data/load-provider";
 import type { TestModel } from "../../models/test-model";
 import type { TestResults } from "../../models/test-results";
 import { NetworkError } from "../../network/network-error";
@@ -17,13 +18,16 @@ export class TestResultProviderEvent extends ProviderEvent<TestResultProviderEve
 export type TestResultsApi = Pick<ApiProvider, "getTestResults">;
 
 /** The learner's attempts at one test; one per results screen. */
-export class TestResultsProvider extends BaseProvider<TestResultProviderEvent> {
+export class TestResultsProvider extends LoadProvider<TestResultProviderEventState, TestResultProviderEvent> {
   test: TestModel | null = null;
   results: readonly TestResults[] | null = null;
 
   constructor(private readonly _api: TestResultsApi = locator.get(ApiProvider)) {
-    super();
-    this.addEvent(new TestResultProviderEvent({ state: TestResultProviderEventState.loading }));
+    // An unreadable reply goes on to the screen, which shows its own view for it.
+    super(TestResultProviderEvent, TestResultProviderEventState, {
+      text: (error) => (error instanceof NetworkError ? error.message : null),
+    });
+    this.publish(TestResultProviderEventState.loading);
   }
 
   setTest(test: TestModel): void {
@@ -33,16 +37,9 @@ export class TestResultsProvider extends BaseProvider<TestResultProviderEvent> {
 
   /** The stored test's results; a network failure keeps the results there were. */
   async getTestResults(): Promise<void> {
-    this.addEvent(new TestResultProviderEvent({ state: TestResultProviderEventState.loading }));
-    try {
+    await this.load(TestResultProviderEventState.idle, async () => {
       this.results = await this._api.getTestResults(String(this.test?.id ?? ""));
-      this.addEvent(new TestResultProviderEvent({ state: TestResultProviderEventState.idle }));
-    } catch (error) {
-      if (!(error instanceof NetworkError)) throw error;
-      this.addEvent(
-        new TestResultProviderEvent({ state: TestResultProviderEventState.error, data: error.message }),
-      );
-    }
+    });
   }
 }
 

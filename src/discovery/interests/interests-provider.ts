@@ -1,5 +1,5 @@
-import { crashReporter } from "../../core/crash-reporter";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { ProviderEvent } from "../../data/base-provider";
+import { LoadProvider } from "../../data/load-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { InterestListModel } from "../../models/interest-list-model";
 import { InterestListResponseModel } from "../../models/interest-list-response-model";
@@ -18,27 +18,29 @@ export class InterestEvent extends ProviderEvent<InterestProviderState, string> 
 const UNREADABLE_REPLY = "Unexpected error occured";
 
 /** The interest selection screen's state: every interest, and the ones the learner picked. */
-export class InterestsProvider extends BaseProvider<InterestEvent> {
+export class InterestsProvider extends LoadProvider<InterestProviderState, InterestEvent> {
   interests: InterestListModel | null = null;
   /** In the order they were picked; previously saved ones first. */
   selectedInterests: number[] = [];
 
   constructor(private readonly _api: ApiProvider) {
-    super();
+    super(InterestEvent, InterestProviderState, {
+      // Anything but the operations' failure value is a reply that could not be read.
+      text: (error) => (error instanceof InterestListResponseModel ? error.message : null),
+      unreadable: UNREADABLE_REPLY,
+    });
   }
 
   async getInterests(): Promise<void> {
-    await this._run(async () => {
+    await this.load(InterestProviderState.idle, async () => {
       this.interests = (await this._api.getAllInterests()).data;
-      this._publish(InterestProviderState.idle);
     });
   }
 
   async getUserInterests(): Promise<void> {
-    await this._run(async () => {
+    await this.load(InterestProviderState.idle, async () => {
       const mine = (await this._api.getUserInterests()).data?.data ?? [];
       this.selectedInterests = mine.flatMap((interest) => (interest.id === null ? [] : [interest.id]));
-      this._publish(InterestProviderState.idle);
     });
   }
 
@@ -55,25 +57,8 @@ export class InterestsProvider extends BaseProvider<InterestEvent> {
   }
 
   async updateUserInterest(): Promise<void> {
-    await this._run(async () => {
+    await this.load(InterestProviderState.succes, async () => {
       await this._api.updateUserInterests({ interests: [...this.selectedInterests] });
-      this._publish(InterestProviderState.succes);
     });
-  }
-
-  private async _run(operation: () => Promise<void>): Promise<void> {
-    this._publish(InterestProviderState.loading);
-    try {
-      await operation();
-    } catch (error) {
-      const known = error instanceof InterestListResponseModel;
-      this._publish(InterestProviderState.error, known ? error.message : UNREADABLE_REPLY);
-      // Anything but the operations' failure value is a reply that could not be read.
-      if (!known) crashReporter().recordHandledError(error);
-    }
-  }
-
-  private _publish(state: InterestProviderState, data?: string): void {
-    this.addEvent(new InterestEvent(data === undefined ? { state } : { state, data }));
   }
 }

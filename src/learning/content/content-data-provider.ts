@@ -2,7 +2,8 @@ import { locator } from "../../core/service-locator";
 import { DebugLogger } from "../../core/debug-logger";
 import { crashReporter } from "../../core/crash-reporter";
 import { ApiProvider } from "../../data/api-provider";
-import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { ProviderEvent } from "../../data/base-provider";
+import { LoadProvider } from "../../data/load-provider";
 import type { CommentModel } from "../../models/comment-model";
 import { ContentModelResponse } from "../../models/content-model-response";
 import type { ContentModel } from "../../models/content-model";
@@ -63,7 +64,7 @@ function errorText(error: unknown): string | null {
  * The app-wide state of the content screen: the shown content, the first page of its discussion,
  * the comments of the opened post and the one media item that may play.
  */
-export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> {
+export class ContentDataProvider extends LoadProvider<ContentDataProviderState, ContentDataProviderEvent> {
   /** The "resource_url" of the media resource that plays now. */
   currentPlayingVideo: string | null = null;
   /** The last content loaded; never cleared. */
@@ -94,12 +95,12 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
       ? locator.get(DebugLogger)
       : null,
   ) {
-    super();
-    this._publish(ContentDataProviderState.idle);
-  }
-
-  get loading(): boolean {
-    return this.currentEvent?.state === ContentDataProviderState.loading;
+    // Known failures become error events; a reply that cannot be read also goes to the crash reporter.
+    super(ContentDataProviderEvent, ContentDataProviderState, {
+      text: errorText,
+      unreadable: UNREADABLE_REPLY,
+    });
+    this.publish(ContentDataProviderState.idle);
   }
 
   /** The loaded content when it is the one with this id: an older one must not stand in for it. */
@@ -115,12 +116,12 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
   /** The content and its posts, together; ends with an idle event. */
   async contentInit(id: string): Promise<void> {
     await Promise.all([this.getContent(id), this.getDiscussions(id)]);
-    this._publish(ContentDataProviderState.idle);
+    this.publish(ContentDataProviderState.idle);
   }
 
   /** Publishes no idle event of its own on success. */
   async getContent(id: string): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
+    this.publish(ContentDataProviderState.loading);
     const request = ++this._contentRequest;
     try {
       const response = await this._api.getContent(id);
@@ -134,25 +135,22 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
       if (data?.hasPractice === true && data.practiceUrl) await this.getPracticeTests(data.practiceUrl);
     } catch (error) {
       if (request !== this._contentRequest) return;
-      const text = this._fail(error, (text) => this._log?.error(`Content ${id}: ${text}`));
-      this._failure = { id, text };
+      const known = errorText(error);
+      if (known !== null) this._log?.error(`Content ${id}: ${known}`);
+      this._failure = { id, text: this.fail(error) };
     }
   }
 
   async getPracticeTests(path: string): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
-    try {
+    await this.load(ContentDataProviderState.idle, async () => {
       const page = await this._api.getPracticeTest(path);
       this._log?.debug(`Practice page ${path}: ${page.length} characters`);
-      this._publish(ContentDataProviderState.idle);
-    } catch (error) {
-      this._fail(error);
-    }
+    });
   }
 
   /** Publishes no idle event of its own on success; a failure keeps the posts there were. */
   async getDiscussions(id: string): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
+    this.publish(ContentDataProviderState.loading);
     const request = ++this._discussionRequest;
     try {
       const response = await this._api.getDiscussionPosts(id);
@@ -165,28 +163,24 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
     } catch (error) {
       if (request === this._discussionRequest) this.discussionFailedFor = id;
       if (error instanceof DiscussionsResponseModel) {
-        this._publish(ContentDataProviderState.error);
+        this.publish(ContentDataProviderState.error);
         return;
       }
-      this._fail(error);
+      this.fail(error);
     }
   }
 
   /** The posts again after a new one, ending with an idle event. */
   async reloadDiscussions(id: string): Promise<void> {
     await this.getDiscussions(id);
-    this._publish(ContentDataProviderState.idle);
+    this.publish(ContentDataProviderState.idle);
   }
 
   async getDiscussionComments(postId: number): Promise<void> {
-    this._publish(ContentDataProviderState.loading);
-    try {
+    await this.load(ContentDataProviderState.idle, async () => {
       this.comments = await this._api.getDiscussionComments(postId);
       this.commentsFor = postId;
-      this._publish(ContentDataProviderState.idle);
-    } catch (error) {
-      this._fail(error);
-    }
+    });
   }
 
   /**
@@ -269,13 +263,13 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
   ): Promise<WriteOutcome> {
     if (key !== undefined && this._keysInFlight.has(key)) return IGNORED;
     if (key !== undefined) this._keysInFlight.add(key);
-    if (announce) this._publish(ContentDataProviderState.loading);
+    if (announce) this.publish(ContentDataProviderState.loading);
     try {
       const outcome = await work();
-      if (announce) this._publish(ContentDataProviderState.idle);
+      if (announce) this.publish(ContentDataProviderState.idle);
       return outcome;
     } catch (error) {
-      this._publish(ContentDataProviderState.error);
+      this.publish(ContentDataProviderState.error);
       const text = errorText(error);
       if (text !== null) return { kind: "failed", text };
       crashReporter().recordHandledError(error);
@@ -298,22 +292,5 @@ export class ContentDataProvider extends BaseProvider<ContentDataProviderEvent> 
       links: page.links,
       message: page.message,
     });
-  }
-
-  /** Known failures become error events; a reply that cannot be read also goes to the crash reporter. */
-  private _fail(error: unknown, log?: (text: string) => void): string {
-    const text = errorText(error);
-    if (text === null) {
-      this._publish(ContentDataProviderState.error, UNREADABLE_REPLY);
-      crashReporter().recordHandledError(error);
-      return UNREADABLE_REPLY;
-    }
-    log?.(text);
-    this._publish(ContentDataProviderState.error, text);
-    return text;
-  }
-
-  private _publish(state: ContentDataProviderState, data?: string): void {
-    this.addEvent(new ContentDataProviderEvent(data === undefined ? { state } : { state, data }));
   }
 }
