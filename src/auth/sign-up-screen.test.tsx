@@ -74,11 +74,13 @@ describe("sign-up screen: the two steps", () => {
     expect(auth.signupInfoType).toBe(SignupInfoType.personal);
     expect(field("Password")).toHaveAccessibleDescription("Must contain a number");
 
-    await u.type(field("Password"), "12");
+    await u.click(field("Password"));
+    await u.paste("12");
     // The confirmation follows the password as it is now.
     expect(field("Confirm Password")).toHaveAccessibleDescription("Password do not match");
     await u.clear(field("Confirm Password"));
-    await u.type(field("Confirm Password"), "secretpw12{Enter}");
+    await u.paste("secretpw12");
+    await u.keyboard("{Enter}");
     expect(auth.signupInfoType).toBe(SignupInfoType.other);
     expect(field("Institution")).toHaveFocus();
   });

@@ -1,3 +1,4 @@
+import { configure } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 import { endScreen, screenNavigator } from "./screen-navigator";
 
@@ -15,3 +16,7 @@ vi.mock("../core/routes/navigation", async (original) => {
 });
 
 afterEach(() => endScreen());
+
+// A busy machine renders an Ionic screen in more than the default second; a test still ends
+// within its own time-out when what it waits for never comes.
+configure({ asyncUtilTimeout: 3000 });

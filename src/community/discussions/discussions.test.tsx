@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocaleProvider, type Locale } from "../../core/l10n";
-import { locator } from "../../core/service-locator";
-import type { RouteNavigator } from "../../core/routes/navigation";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Locale } from "../../core/l10n";
 import { AuthProvider } from "../../auth";
+import type { ApiProvider } from "../../data/api-provider";
 import { CommentModel } from "../../models/comment-model";
 import { DateTimeValue } from "../../models/date-time-value";
 import { DiscussionModel } from "../../models/discussion-model";
@@ -16,7 +15,6 @@ import { NetworkError } from "../../network/network-error";
 import { dialogStore } from "../../ui/dialogs";
 import {
   ContentDataProvider,
-  type ContentDataApi,
   type WriteOutcome,
   LearningScopeContext,
   type LearningScope,
@@ -26,14 +24,8 @@ import { DiscussionCommentsPage } from "./discussion-comments-page";
 import { DiscussionList } from "./discussion-list";
 import { DiscussionListTile } from "./discussion-list-tile";
 import { timeSince } from "./relative-time";
-
-const nav = vi.hoisted(() => ({
-  current: null as null | import("../../core/routes/navigation").RouteNavigator,
-}));
-vi.mock("../../core/routes/navigation", async (original) => ({
-  ...(await original<typeof import("../../core/routes/navigation")>()),
-  useRouteNavigator: () => nav.current,
-}));
+import { deferred, fakeApi as api, fakeNavigator } from "../../test-kit";
+import { renderScreen, service } from "../../test-kit/render-screen";
 
 const HOSTILE =
   '<img src=x onerror="alert(1)"><b>bold</b> مرحبا بالعالم 🎉 Pneumonoultramicroscopicsilicovolcanoconiosis';
@@ -53,39 +45,18 @@ const comment = (id: number, text: string) =>
 const page = (comments: CommentModel[]) => new PaginationModel<CommentModel>({ data: comments });
 const snack = () => dialogStore.getSnapshot().snackBar?.text;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 function wrap(ui: React.ReactNode, provider: ContentDataProvider, locale: Locale = "en") {
   const scope = { contentDataProvider: provider, classDetailsProvider: null } as unknown as LearningScope;
-  return render(
-    <LearningScopeContext.Provider value={scope}>
-      <LocaleProvider locale={locale}>{ui}</LocaleProvider>
-    </LearningScopeContext.Provider>,
-  );
-}
-
-function api(overrides: Partial<ContentDataApi>): ContentDataApi {
-  return overrides as ContentDataApi;
-}
-
-beforeEach(() => {
-  nav.current = {
-    push: vi.fn(),
-    pushAndWait: vi.fn(),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    canGoBack: () => true,
-  } satisfies RouteNavigator;
-  dialogStore.dismissAll();
-  const auth = new AuthProvider({} as never, {} as never, {} as never, {} as never);
+  const auth = new AuthProvider(api(), {} as never, {} as never, {} as never);
   auth.currentUser = nadia;
-  locator.registerSingleton(AuthProvider, auth);
-});
-afterEach(() => locator.reset());
+  return renderScreen(<LearningScopeContext.Provider value={scope}>{ui}</LearningScopeContext.Provider>, {
+    locale,
+    registry: [service(AuthProvider, auth)],
+    navigator: { ...fakeNavigator(), canGoBack: () => true },
+  });
+}
+
+beforeEach(() => dialogStore.dismissAll());
 
 describe("relative times", () => {
   it.each([
@@ -113,9 +84,12 @@ describe("DiscussionListTile", () => {
   });
 
   it("opens the post's comments on a tap", async () => {
-    wrap(<DiscussionListTile post={post} onDelete={vi.fn()} />, new ContentDataProvider(api({})));
+    const { navigator } = wrap(
+      <DiscussionListTile post={post} onDelete={vi.fn()} />,
+      new ContentDataProvider(api({})),
+    );
     await userEvent.click(screen.getByText(HOSTILE));
-    expect(nav.current?.push).toHaveBeenCalledWith(
+    expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({ name: "DiscussionCommentsPageRoute" }),
       {
         disccusion: post,
@@ -303,7 +277,7 @@ describe("DiscussionCommentsPage", () => {
 
   it("keeps a comment whose reply was unreadable, says so, and retries it with the same key", async () => {
     const addDiscussionComment = vi
-      .fn<ContentDataApi["addDiscussionComment"]>()
+      .fn<ApiProvider["addDiscussionComment"]>()
       .mockRejectedValueOnce(new JsonReadError("CommentReply", "expected an object"))
       .mockResolvedValueOnce(comment(4, "Sent twice, posted once"));
     const provider = new ContentDataProvider(
