@@ -1,5 +1,6 @@
 import { config } from "../core/config";
 import type { HttpResponse } from "../network/http-response";
+import type { FailureOrigin } from "../models/backend-failure";
 import type { JsonValue } from "../network/json-value";
 import type { ApiRestHandler } from "../network/http-rest-handler";
 import { HttpResponseModel, NetworkError } from "../network/network-error";
@@ -42,12 +43,12 @@ export interface CourseTopicsRequest {
   readonly url?: string | null;
 }
 
-/** Builds the failure an operation throws from the text to show. */
-type Failure = (text: string) => Error;
+/** Builds the failure an operation throws from the text to show and the reply it came with. */
+type Failure = (text: string, origin: FailureOrigin) => Error;
 /** Reads the record an operation returns from the reply body. */
 type Reader<R> = (body: JsonValue | null) => R;
 
-const networkError: Failure = (text) => new NetworkError(text);
+const networkError: Failure = (text, origin) => new NetworkError(text, origin);
 const nothing: Reader<void> = () => undefined;
 
 function failureText(response: HttpResponse): string {
@@ -332,7 +333,7 @@ export class ApiOperations {
     // This failure keeps no text: its screen shows one of its own.
     return this._send(
       this.restHandler.getDataWithNoQuery(ApiConstants.GET_DISCUSSION_POSTS(id)),
-      () => DiscussionsResponseModel.withError(),
+      (_text, origin) => DiscussionsResponseModel.withError(origin),
       DiscussionsResponseModel.fromJson,
     );
   }
@@ -455,7 +456,7 @@ export class ApiOperations {
   /** The one request / check / read step of every operation. */
   private async _send<R>(request: Promise<HttpResponse>, failure: Failure, read: Reader<R>): Promise<R> {
     const response = await request;
-    if (!response.success) throw failure(failureText(response));
+    if (!response.success) throw failure(failureText(response), response);
     return read(response.data);
   }
 

@@ -19,6 +19,7 @@ import {
   TopicsListResponseModel,
   UserResponse,
   isBackendFailure,
+  isUnauthorized,
 } from "../models";
 import { ApiConstants, pathId, type PathId } from "./api-constants";
 import { FOREIGN_PRACTICE_PATH, FOREIGN_TOPICS_LINK, SOMETHING_WENT_WRONG } from "./api-operations";
@@ -391,6 +392,31 @@ describe("failure values", () => {
     expect(failure).toBeInstanceOf(type);
     expect(Object.getPrototypeOf(failure)).toBe(type.prototype);
     expect(textOf(failure)).toBe("The given data was invalid.");
+    // The reply's status and the request it answered, as the backend saw it but for the query.
+    const [request] = server.requests;
+    expect(failure).toMatchObject({ status: 422, method: request?.method });
+    const url = isBackendFailure(failure) ? (failure.url ?? "") : "";
+    const origin = new URL(server.baseUrl).origin;
+    expect(url.startsWith("/") ? `${server.baseUrl}${url}` : url).toBe(
+      `${origin}${request?.url.split("?")[0]}`,
+    );
+  });
+
+  it("keeps no token, body or signed link in a failure's fields, message or stack", async () => {
+    reply({ message: "Invalid credentials" }, 401);
+
+    const failures = [
+      await failureOf(api.signInUserWithEmailAndPassword({ username: "ada", password: "s3cret-pass" })),
+      await failureOf(api.getPracticeTest("/practice/12?token=link-SECRET")),
+    ];
+
+    const written = failures
+      .map((failure) => (failure instanceof Error ? [JSON.stringify(failure), failure.stack] : []))
+      .join("\n");
+    expect(written).toContain("/practice/12");
+    for (const secret of ["tok-1", "s3cret-pass", "ada", "link-SECRET"])
+      expect(written).not.toContain(secret);
+    expect(failures.map(isUnauthorized)).toEqual([true, true]);
   });
 
   it("throws the discussion failure without a text", async () => {
@@ -516,7 +542,7 @@ describe("refused before any request", () => {
     const failure = await failureOf(api.getCourseTopics({ url: url() }));
 
     expect(failure).toBeInstanceOf(TopicsListResponseModel);
-    expect(failure).toMatchObject({ error: FOREIGN_TOPICS_LINK });
+    expect(failure).toMatchObject({ message: FOREIGN_TOPICS_LINK });
     expect(server.requests).toEqual([]);
     expect(elsewhere.requests).toEqual([]);
   });
@@ -559,7 +585,7 @@ describe("the operations' code", () => {
     const handler = Object.assign(Object.create(ApiRestHandler.prototype) as ApiRestHandler, {
       postData: async () => {
         sent.push(token);
-        return HttpResponse.success(null);
+        return HttpResponse.success(null, { status: 200, method: "POST", url: "/auth/signout" });
       },
     });
     await ApiProvider.preload();

@@ -34,8 +34,7 @@ export interface PageRequest {
 
 /** The text a failed page shows: a backend failure's own, or the fixed one for an unreadable reply. */
 export function pageFailureText(error: unknown): string {
-  if (error instanceof ResponseModel) return error.message;
-  if (error instanceof NetworkError) return error.message;
+  if (error instanceof ResponseModel || error instanceof NetworkError) return error.message;
   crashReporter().recordHandledError(error);
   return UNREADABLE_PAGE;
 }

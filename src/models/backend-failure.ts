@@ -25,31 +25,34 @@ export class BackendFailure extends Error {
   readonly url: string | null;
 
   constructor(text: string, origin: FailureOrigin = {}) {
-    super(text, origin.cause === undefined ? undefined : { cause: origin.cause });
+    // The origin is Error's options too: it installs `cause` only when the origin names one.
+    super(text, origin);
     this.name = new.target.name;
     this.status = origin.status ?? null;
     this.method = origin.method ?? null;
     this.url = origin.url ?? null;
   }
-
-  /** The backend refused the session (401): the app is signing out. */
-  get isUnauthorized(): boolean {
-    return this.status === 401;
-  }
-
-  /** The backend has no such service or record (404). */
-  get isNotFound(): boolean {
-    return this.status === 404;
-  }
-
-  /** A request went out and no reply came back: no connection, a time-out or a cancel. */
-  get isConnectionFailure(): boolean {
-    return this.method !== null && this.status === null;
-  }
 }
+
+// Guards in the manner of an HTTP library's: plain functions, so code that uses none ships none.
 
 export function isBackendFailure(value: unknown): value is BackendFailure {
   return value instanceof BackendFailure;
+}
+
+/** The backend refused the session (401): the app is signing out. */
+export function isUnauthorized(value: unknown): boolean {
+  return isBackendFailure(value) && value.status === 401;
+}
+
+/** The backend has no such service or record (404). */
+export function isNotFound(value: unknown): boolean {
+  return isBackendFailure(value) && value.status === 404;
+}
+
+/** A request went out and no reply came back: no connection, a time-out or a cancel. */
+export function isConnectionFailure(value: unknown): boolean {
+  return isBackendFailure(value) && value.method !== null && value.status === null;
 }
 
 /** A result record's fields: `data` on success, the failure text on failure. */

@@ -4,9 +4,4 @@ import { FailureRecord } from "./backend-failure";
  * The list, search and content result records: `data` on success, the failure text as
  * `message` on failure. Callers catch exactly the subclass they expect.
  */
-export abstract class ResponseModel<T> extends FailureRecord<T> {
-  /** The failure text under its older name, null when there is none. */
-  get error(): string | null {
-    return this.message === "" ? null : this.message;
-  }
-}
+export abstract class ResponseModel<T> extends FailureRecord<T> {}

@@ -63,7 +63,13 @@ describe("the engine's code", () => {
     const client = new OfflineFirstClient(2);
     await client.preload(); // a failed prefetch is not an error
     const offline = await client.execute("GET", "/categories");
-    expect([offline.success, offline.message]).toEqual([false, CONNECTIVITY_MESSAGE]);
+    expect(offline).toMatchObject({
+      success: false,
+      message: CONNECTIVITY_MESSAGE,
+      status: null,
+      method: "GET",
+      url: "/categories",
+    });
     const online = await client.execute("GET", "/categories");
     expect([online.success, online.data]).toEqual([true, { ok: true }]);
   });
@@ -145,10 +151,17 @@ describe("execute", () => {
 
     const response = await makeClient().execute("POST", "/points", { data: { points: 1 } });
 
-    expect(response).toMatchObject({ success: true, data: { data: { id: 7, tags: ["a"] } }, message: null });
+    expect(response).toMatchObject({
+      success: true,
+      data: { data: { id: 7, tags: ["a"] } },
+      message: null,
+      status: 201,
+      method: "POST",
+      url: "/points",
+    });
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Exclude<Reply, string>, string]>([
     ["404 with a message", { status: 404, json: { message: "No query results" } }, SERVICE_NOT_FOUND_MESSAGE],
     [
       "404 with an HTML page",
@@ -176,7 +189,14 @@ describe("execute", () => {
 
     const response = await makeClient({}, onAuthError).execute("GET", "/classes/1");
 
-    expect(response).toMatchObject({ success: false, data: null, message });
+    expect(response).toMatchObject({
+      success: false,
+      data: null,
+      message,
+      status: reply.status,
+      method: "GET",
+      url: "/classes/1",
+    });
     expect(onAuthError).not.toHaveBeenCalled();
   });
 
@@ -208,9 +228,9 @@ describe("execute", () => {
       ),
     );
 
-    expect(responses.map((r) => [r.success, r.message])).toEqual([
-      [false, message],
-      [false, message],
+    expect(responses.map((r) => [r.success, r.message, r.status])).toEqual([
+      [false, message, 401],
+      [false, message, 401],
     ]);
     expect(seenAtSignOut).toEqual([0, 1]);
     expect(published.map((event) => [event.type, event.data])).toEqual([
@@ -268,8 +288,27 @@ describe("execute", () => {
 
     const response = await run((options) => makeClient(options, onAuthError));
 
-    expect(response).toMatchObject({ success: false, data: null, message });
+    // No reply came, so there is no status; the request is still named.
+    expect(response).toMatchObject({ success: false, data: null, message, status: null });
+    expect(response.url).not.toBe("");
     expect(onAuthError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (origin: string) => string, (origin: string) => string]>([
+    ["a signed practice link", () => "/practice/12?token=link-SECRET&lang=fr", () => "/practice/12"],
+    ["the search words", () => "/search?search_text=poetry#top", () => "/search"],
+    [
+      "a user part in an absolute address",
+      (origin) => origin.replace("//", "//ada:pw-SECRET@") + "/practice/3",
+      (origin) => `${origin}/practice/3`,
+    ],
+  ])("keeps the address without %s", async (_name, asked, kept) => {
+    server.handler = () => ({ status: 403, json: { message: "Forbidden" } });
+    const origin = new URL(server.baseUrl).origin;
+
+    const response = await makeClient().execute("GET", asked(origin));
+
+    expect(response.url).toBe(kept(origin));
   });
 
   it("lets a failure that is not the engine's pass through unchanged", async () => {

@@ -83,7 +83,7 @@ export class HttpClient {
       // The engine's chunk could not be fetched (offline): a connection failure like any other.
       if (this._logRequests)
         logRequest("HTTP engine unavailable", error instanceof Error ? error.message : "");
-      return HttpResponse.failure(CONNECTIVITY_MESSAGE);
+      return HttpResponse.failure(CONNECTIVITY_MESSAGE, { status: null, method, url: path });
     }
     return engine.execute(method, path, options, accessToken);
   }

@@ -133,9 +133,11 @@ export class HttpEngine {
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       if (this._settings.logRequests) logRequest(describeFailure(error));
-      return HttpResponse.failure(this._messageFor(error));
+      const status = error.response?.status ?? null;
+      return HttpResponse.failure(this._messageFor(error), { status, method, url: path });
     }
-    return HttpResponse.success(isJsonValue(response.data) ? response.data : null);
+    const data = isJsonValue(response.data) ? response.data : null;
+    return HttpResponse.success(data, { status: response.status, method, url: path });
   }
 
   private _onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -7,6 +7,9 @@ import {
   MessageResponse,
   ResponseModel,
   isBackendFailure,
+  isConnectionFailure,
+  isNotFound,
+  isUnauthorized,
   type FailureOrigin,
 } from "../models";
 import { HttpResponseModel, NetworkError } from "./network-error";
@@ -51,7 +54,7 @@ describe.each(families)("$name", ({ name, family, make }) => {
 
     expect(failure).toMatchObject({ status: null, method: null, url: null });
     expect(failure.cause).toBeUndefined();
-    expect([failure.isUnauthorized, failure.isNotFound, failure.isConnectionFailure]).toEqual([
+    expect([isUnauthorized(failure), isNotFound(failure), isConnectionFailure(failure)]).toEqual([
       false,
       false,
       false,
@@ -74,15 +77,16 @@ describe("the failure guards", () => {
   ])("tell %s apart", (_name, origin, expected) => {
     const failure = ClassListResponseModel.fromError("x", origin);
 
-    expect([failure.isUnauthorized, failure.isNotFound, failure.isConnectionFailure]).toEqual(expected);
+    expect([isUnauthorized(failure), isNotFound(failure), isConnectionFailure(failure)]).toEqual(expected);
   });
 
   it.each<[string, unknown]>([
-    ["a plain Error", new Error("boom")],
+    ["a plain Error", Object.assign(new Error("boom"), { status: 401 })],
     ["a text", "Error Occured"],
     ["nothing", null],
   ])("do not take %s for a backend failure", (_name, value) => {
-    expect(isBackendFailure(value)).toBe(false);
+    const guards = [isBackendFailure, isUnauthorized, isNotFound, isConnectionFailure];
+    expect(guards.map((guard) => guard(value))).toEqual([false, false, false, false]);
   });
 });
 
@@ -99,10 +103,10 @@ describe("the families", () => {
 
   it("hold a result without text, and a failure with its text and no data", () => {
     const success = new ClassListResponseModel({ data: null });
-    expect([success.message, success.error]).toEqual(["", null]);
+    expect(success.message).toBe("");
 
     const failure = ClassListResponseModel.fromError("Oops! Service not found.", reply);
-    expect([failure.data, failure.error]).toEqual([null, "Oops! Service not found."]);
+    expect([failure.data, failure.message]).toEqual([null, "Oops! Service not found."]);
     expect(Object.isFrozen(failure)).toBe(true);
   });
 

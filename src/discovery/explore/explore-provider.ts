@@ -32,8 +32,9 @@ export class ExploreLoadError extends Error {
 /** The failure value of a shelf operation as its text; anything else is recorded and named generically. */
 function failureText(error: unknown): string {
   // A shelf operation's failure reply (class, interest or content provider list).
-  if (error instanceof ResponseModel) return error.error ?? "";
-  if (error instanceof NetworkError || error instanceof ExploreLoadError) return error.message;
+  const known =
+    error instanceof ResponseModel || error instanceof NetworkError || error instanceof ExploreLoadError;
+  if (known) return error.message;
   crashReporter().recordError(error);
   return UNREADABLE_REPLY;
 }
@@ -128,7 +129,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       this.categories = (await this._api.getAllCategories()).data;
     } catch (error) {
-      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.message);
       throw error;
     }
   }
@@ -137,7 +138,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       this.contentProviders = (await this._api.getAllActiveContentProviders()).data;
     } catch (error) {
-      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.message);
       throw error;
     }
   }
@@ -155,7 +156,7 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     try {
       return await load();
     } catch (error) {
-      if (error instanceof ResponseModel) throw new ExploreLoadError(error.error ?? "");
+      if (error instanceof ResponseModel) throw new ExploreLoadError(error.message);
       throw error;
     }
   }
