@@ -1,4 +1,5 @@
 import { expect, inject } from "vitest";
+import { signUpBody } from "../server/test/sign-up-body";
 import { DEMO, type Journey } from "./journey";
 
 /** A new learner made through the API, with interests chosen so the home opens straight away. */
@@ -7,20 +8,18 @@ export async function newLearner(prefix: string): Promise<{ username: string; to
   const response = await fetch(`${inject("apiUrl")}/auth/signup`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      first_name: "Efua",
-      last_name: "Asante",
-      username,
-      password: DEMO.password,
-      email: `${username}@example.org`,
-      content_provider_id: "",
-      firebase_uid: "",
-      institute: "Lumora Academy",
-      referral_id: "",
-      about: "Curious",
-      city: "Kumasi",
-      country: "Ghana",
-    }),
+    body: JSON.stringify(
+      signUpBody({
+        first_name: "Efua",
+        last_name: "Asante",
+        username,
+        password: DEMO.password,
+        institute: "Lumora Academy",
+        about: "Curious",
+        city: "Kumasi",
+        country: "Ghana",
+      }),
+    ),
   });
   expect(response.status).toBe(201);
   const body = (await response.json()) as { data: { access_token: string } };
