@@ -18,7 +18,7 @@ export {
 export { LMForm, type LMFormHandle, type LMFormProps } from "./controls/lm-form";
 export { PasswordToggle, type PasswordToggleProps } from "./controls/password-toggle";
 export { RetryButton, type RetryButtonProps } from "./controls/retry-button";
-export { Spinner, type SpinnerProps } from "./controls/spinner";
+export { Spinner, SpinnerRow, type SpinnerProps, type SpinnerRowProps } from "./controls/spinner";
 export { NetworkImage, type NetworkImageProps } from "./controls/network-image";
 export { EmptyStatePreset, type EmptyStatePresetProps } from "./empty-state/empty-state-preset";
 export { AssetIcon, type AssetIconProps } from "./assets/asset-icon";

@@ -9,7 +9,7 @@ import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
 import type { DateTimeValue } from "../../models/date-time-value";
 import type { TestModel } from "../../models/test-model";
-import { AssetIcon, NetworkImage, Spinner, useDocumentTitle, uiTexts } from "../../ui";
+import { AssetIcon, NetworkImage, SpinnerRow, useDocumentTitle, uiTexts } from "../../ui";
 import {
   type ClassDetailsProvider,
   runStartStep,
@@ -111,11 +111,7 @@ export function TestDetails({ testModel, classModel }: TestDetailsProps) {
 
   let actions;
   if (classDetails.loading) {
-    actions = (
-      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
-        <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
-      </div>
-    );
+    actions = <SpinnerRow className={styles.centre} label={t(uiTexts.loading)} />;
   } else if (shownClass) {
     actions = (
       <>

@@ -6,7 +6,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseListRoute, TestsRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { AssetIcon, Dialogs, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, Dialogs, SpinnerRow, useDocumentTitle } from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
 import { ClassDetailsEventState } from "./class-details-provider";
 import { GatedButton } from "./gated-button";
@@ -133,9 +133,7 @@ export function ClassDetail({ classModel }: ClassDetailProps) {
           </dl>
         </section>
         {classDetails.currentEvent?.state === ClassDetailsEventState.loading ? (
-          <div className={styles.busy} role="status" aria-label={t(classTexts.loading)}>
-            <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
-          </div>
+          <SpinnerRow className={styles.busy} label={t(classTexts.loading)} />
         ) : (
           <div className={styles.actions}>
             <GatedButton

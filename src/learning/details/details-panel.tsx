@@ -4,7 +4,7 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { ResourcePageRoute, type ResourcePageArgs } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { AssetIcon, Spinner } from "../../ui";
+import { AssetIcon, SpinnerRow } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { GatedButton } from "../class/gated-button";
 import { usePaymentPage } from "../class/class-param-check";
@@ -91,13 +91,7 @@ export function StartLearning({
   const t = useText();
   const offered = node.hasRead === true || node.hasPractice === true || node.hasContent === true;
   if (!classModel || !offered) return refusal ? <p className={styles.refusal}>{refusal}</p> : null;
-  if (busy) {
-    return (
-      <div className={styles.busy} role="status" aria-label={busyLabel}>
-        <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
-      </div>
-    );
-  }
+  if (busy) return <SpinnerRow className={styles.busy} label={busyLabel} />;
   return (
     <div className={styles.start}>
       <GatedButton

@@ -34,3 +34,19 @@ export function Spinner({ size = 20, strokeWidth = 2, color = "currentColor", cl
     </svg>
   );
 }
+
+export interface SpinnerRowProps {
+  /** What is loading, for screen readers. */
+  label: string;
+  /** The row's layout, from the screen's own styles. */
+  className?: string;
+}
+
+/** A loading state of its own: the large accent spinner in a row, named for screen readers. */
+export function SpinnerRow({ label, className }: SpinnerRowProps) {
+  return (
+    <div className={className} role="status" aria-label={label}>
+      <Spinner size={32} strokeWidth={3} color="var(--lm-accent1)" />
+    </div>
+  );
+}
