@@ -22,7 +22,7 @@ export interface LazyScreen<P> {
  * and it never suspends once loaded, where a `React.lazy` first rendered after a prefetch still
  * waits for React to reveal it (about 300 ms) and the router outlet waits for its page.
  *
- *   const SignInScreen = lazyScreen(() => import("../auth/sign-in-screen"), (m) => m.SignInScreen, LoginRoute);
+ *   const UserHost = lazyScreen(() => import("./user-host"), (m) => m.UserHost);
  */
 export function lazyScreen<M, P extends object>(
   loader: () => Promise<M>,
