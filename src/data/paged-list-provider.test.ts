@@ -87,6 +87,13 @@ describe("how the next page is counted", () => {
     expect(provider.items).toEqual([1]);
   });
 
+  it("asks for nothing while the first page loads", async () => {
+    const provider = new Numbers(() => new Promise(() => undefined));
+    void provider.loadFirst();
+    scroll(provider, 0, 300);
+    expect(provider.asked).toHaveLength(1);
+  });
+
   it("asks once while a page is loading, shows loading-more, then stops after the last page", async () => {
     let answer!: (reply: ListPage<number>) => void;
     const provider = new Numbers(({ page: n }) =>

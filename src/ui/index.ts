@@ -30,3 +30,5 @@ export { currentScreenHeading, focusScreenHeading } from "./util/screen-heading"
 export { ScreenHeader, type ScreenHeaderProps } from "./screen-header/screen-header";
 export { uiTexts } from "./texts";
 export { scrollPositionOf, useListScroll, type ScrollMetrics } from "./scroll/list-scroll";
+export { PagedList, type PagedListProps, type PagedListSource } from "./paged-list/paged-list";
+export { ListFailure, type ListFailureProps } from "./paged-list/list-failure";

@@ -19,10 +19,11 @@ import {
   uiTexts,
   useDocumentTitle,
   ScreenHeader,
-  useListScroll,
+  ListFailure,
+  PagedList,
 } from "../../ui";
 import { ClassListTile } from "../../discovery";
-import { MyClassesProvider, MyClassesProviderState } from "./my-classes-provider";
+import { MyClassesProvider } from "./my-classes-provider";
 import { myClassesTexts } from "./texts";
 import styles from "./my-classes.module.css";
 import { usePrefetchRoutes } from "../../core/routes/prefetch";
@@ -36,7 +37,6 @@ export function MyClasses() {
   const router = useStableIonRouter();
   const location = useLocation();
   const provider = useProvider(useScreenProvider(() => new MyClassesProvider()));
-  const list = useListScroll<HTMLDivElement>(provider);
 
   // Each switch to this tab loads the first page again (the list changes when it arrives). The
   // request leaves after the frame that shows the tab, so the switch does not wait for it.
@@ -53,8 +53,6 @@ export function MyClasses() {
   const openSearch = () => router.push(SearchRoute.url, "forward", "push");
   const empty = provider.subscriptions.length === 0;
   const firstLoad = provider.currentEvent === undefined || (empty && provider.loading);
-  // A failed load is not "no classes": with nothing to show, it says so and offers a refresh.
-  const failed = empty && provider.currentEvent?.state === MyClassesProviderState.error;
 
   return (
     <IonPage>
@@ -88,44 +86,37 @@ export function MyClasses() {
                 <span>{t(myClassesTexts.search)}</span>
               </button>
             </div>
-            <div ref={list} className={styles.sheet}>
-              {failed ? (
-                <div role="alert">
+            <div className={styles.sheet}>
+              <PagedList
+                provider={provider}
+                className={styles.list}
+                itemClassName={styles.row}
+                label={t(myClassesTexts.myClasses)}
+                keyOf={(subscription, index) => subscription.id ?? `at-${index}`}
+                renderItem={(subscription) => <ClassListTile classModel={subscription.subscriberClass} />}
+                // The first load shows the spinner above instead of the list.
+                loading={null}
+                // A failed load is not "no classes": with nothing to show, it says so and offers a refresh.
+                error={(text) => (
+                  <ListFailure
+                    presetClassName={styles.empty}
+                    title={t(myClassesTexts.failed)}
+                    text={text}
+                    onRefresh={() => void provider.fetchMyClasses()}
+                  />
+                )}
+                empty={
                   <EmptyStatePreset
                     className={styles.empty}
                     picture="assets/svg/no_class.svg"
-                    title={t(myClassesTexts.failed)}
-                    body={provider.currentEvent?.data ?? ""}
+                    title={t(myClassesTexts.none)}
+                    body={t(myClassesTexts.noneBody)}
                     showAction
-                    actionText={t(uiTexts.refresh)}
-                    action={() => void provider.fetchMyClasses()}
+                    actionText={t(myClassesTexts.explore)}
+                    action={openSearch}
                   />
-                </div>
-              ) : empty ? (
-                <EmptyStatePreset
-                  className={styles.empty}
-                  picture="assets/svg/no_class.svg"
-                  title={t(myClassesTexts.none)}
-                  body={t(myClassesTexts.noneBody)}
-                  showAction
-                  actionText={t(myClassesTexts.explore)}
-                  action={openSearch}
-                />
-              ) : (
-                <ul className={styles.list} aria-label={t(myClassesTexts.myClasses)}>
-                  {provider.subscriptions.map((subscription, index) => (
-                    <li key={subscription.id ?? `at-${index}`} className={styles.row}>
-                      <ClassListTile classModel={subscription.subscriberClass} />
-                    </li>
-                  ))}
-                </ul>
-              )}
-              {provider.loading && !empty && (
-                <p className={styles.more} role="status">
-                  <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
-                  <span>{t(uiTexts.loading)}</span>
-                </p>
-              )}
+                }
+              />
             </div>
           </>
         )}

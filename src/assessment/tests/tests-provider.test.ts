@@ -46,14 +46,15 @@ describe("TestsProvider", () => {
     expect(names(tests)).toEqual([1, 2]);
   });
 
-  it("names the class whose tests it holds only once that class's first page has come", async () => {
+  it("drops another class's tests at once, and names the class only once its first page has come", async () => {
     let answer: (value: TestsResponseModel) => void = () => undefined;
     const { tests } = provider((id) =>
       id === 4 ? Promise.resolve(reply(1, [1], false)) : new Promise((resolve) => (answer = resolve)),
     );
     await tests.getTests(4);
     const second = tests.getTests(5);
-    expect(tests.testsClassId).toBe(4);
+    // Class 4's tests are gone before class 5's come: a screen never shows them for class 5.
+    expect({ classId: tests.testsClassId, ids: names(tests) }).toEqual({ classId: 4, ids: [] });
     answer(reply(1, [7], false));
     await second;
     expect({ classId: tests.testsClassId, ids: names(tests) }).toEqual({ classId: 5, ids: [7] });

@@ -28,12 +28,19 @@ export class TestsProvider extends PagedListProvider<TestModel> {
     super();
   }
 
+  /** The class whose tests were asked for last. */
+  get classId(): PathId | null {
+    return this._classId;
+  }
+
   get tests(): readonly TestModel[] {
     return this.items;
   }
 
-  /** The first page of `classId`'s tests; a failure keeps the list held. */
+  /** The first page of `classId`'s tests; a failure keeps the class's list held. */
   getTests(classId: PathId): Promise<void> {
+    // Another class's list is never shown for this one: it goes before this class's first page.
+    if (classId !== this.testsClassId) this.items = [];
     this._classId = classId;
     return this.loadFirst();
   }

@@ -57,43 +57,13 @@ describe("EventsProvider", () => {
     expect(failing.provider.currentEvent?.data).toBeUndefined();
   });
 
-  it("appends the next page once the list is within 150 pixels of its end", async () => {
+  // Where and when further pages load is the shared paged-list rule, tested with the provider.
+  it("asks the events call for the page after the one it holds, and shows it appended", async () => {
     const { provider, getEvents } = events(async (n) => page(n, n === 1 ? [1, 2] : [3], n < 2));
     await provider.events();
-    scrollTo(provider, 0, 500);
-    expect(getEvents).toHaveBeenCalledTimes(1);
-    scrollTo(provider, 349, 500);
-    expect(getEvents).toHaveBeenCalledTimes(1);
-    scrollTo(provider, 350, 500);
-    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2, 3]));
-    expect(getEvents).toHaveBeenLastCalledWith(2);
-    expect(provider.loadingMore).toBe(false);
-    // Page 2 has no next link: the end of the list asks for nothing more.
     scrollTo(provider, 500, 500);
-    expect(getEvents).toHaveBeenCalledTimes(2);
-  });
-
-  it("asks for one further page at a time", async () => {
-    let release: (value: PaginationModel<Event>) => void = () => undefined;
-    const { provider, getEvents } = events((n) =>
-      n === 1 ? Promise.resolve(page(1, [1], true)) : new Promise((resolve) => (release = resolve)),
-    );
-    await provider.events();
-    scrollTo(provider, 400, 400);
-    scrollTo(provider, 401, 400);
-    expect(provider.loadingMore).toBe(true);
-    expect(getEvents).toHaveBeenCalledTimes(2);
-    release(page(2, [2], false));
-    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2]));
-  });
-
-  it("appends nothing when the answer repeats the page it holds", async () => {
-    const { provider } = events(async () => page(1, [1, 2], true));
-    await provider.events();
-    scrollTo(provider, 0, 0);
-    await vi.waitFor(() => expect(provider.loadingMore).toBe(false));
-    expect(ids(provider)).toEqual([1, 2]);
-    expect(provider.currentEvent?.state).toBe("idle");
+    await vi.waitFor(() => expect(ids(provider)).toEqual([1, 2, 3]));
+    expect(getEvents.mock.calls).toEqual([[1], [2]]);
   });
 
   it("replaces the list by the error on a failed further page", async () => {
@@ -105,13 +75,6 @@ describe("EventsProvider", () => {
     await vi.waitFor(() => expect(provider.currentEvent?.state).toBe("error"));
     expect(provider.currentEvent?.message).toBe("No Internet connection");
     expect(provider.loadingMore).toBe(false);
-  });
-
-  it("does not ask for a further page while the first one loads", async () => {
-    const { provider, getEvents } = events(() => new Promise(() => undefined));
-    void provider.events();
-    scrollTo(provider, 0, 0);
-    expect(getEvents).toHaveBeenCalledTimes(1);
   });
 });
 

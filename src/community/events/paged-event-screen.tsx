@@ -3,7 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, Spinner, useDocumentTitle, ScreenHeader, uiTexts, useListScroll } from "../../ui";
+import { EmptyStatePreset, PagedList, Spinner, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
 
@@ -32,7 +32,6 @@ export function PagedEventScreen<E extends EventPageEvent>({
   const t = useText();
   useDocumentTitle(title);
   useProvider(provider);
-  const list = useListScroll<HTMLDivElement>(provider);
 
   // The spinner stays until the first call has ended, whatever it published.
   const [firstDone, setFirstDone] = useState(false);
@@ -43,53 +42,45 @@ export function PagedEventScreen<E extends EventPageEvent>({
     void load().finally(() => setFirstDone(true));
   }, [load]);
 
-  const current = provider.currentEvent;
+  const spinner = (
+    <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
+      <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
+    </div>
+  );
+  // A failed page, the first or a further one, leaves the list for the error view and its Refresh.
+  const failure = (text: string) => (
+    <EmptyStatePreset
+      picture={errorPicture}
+      pictureWidth={50}
+      showCircle
+      body={text}
+      showAction
+      actionText={t(uiTexts.refresh)}
+      action={() => void load()}
+    />
+  );
   let body: ReactNode;
-  if (!firstDone || !current || current.state === "loading") {
+  if (!firstDone) body = spinner;
+  else if (provider.error !== null) body = failure(provider.error);
+  else
     body = (
-      <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
-        <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
-      </div>
-    );
-  } else if (current.state === "error") {
-    body = (
-      <EmptyStatePreset
-        picture={errorPicture}
-        pictureWidth={50}
-        showCircle
-        body={current.message ?? ""}
-        showAction
-        actionText={t(uiTexts.refresh)}
-        action={() => void load()}
+      <PagedList
+        provider={provider}
+        className={styles.list}
+        itemClassName={styles.row}
+        keyOf={(event, index) => event.id ?? `at-${index}`}
+        renderItem={renderItem}
+        loading={spinner}
+        error={failure}
+        empty={<EmptyStatePreset picture={empty.picture} title={empty.title} body={empty.body} />}
       />
     );
-  } else if (!current.data || current.data.data.length === 0) {
-    body = <EmptyStatePreset picture={empty.picture} title={empty.title} body={empty.body} />;
-  } else {
-    body = (
-      <ul className={styles.list}>
-        {current.data.data.map((event, index) => (
-          <li key={event.id ?? `at-${index}`} className={styles.row}>
-            {renderItem(event, index)}
-          </li>
-        ))}
-        {provider.loadingMore && (
-          <li className={styles.more} role="status">
-            <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
-            <span>{t(uiTexts.loading)}</span>
-          </li>
-        )}
-      </ul>
-    );
-  }
 
   return (
     <IonPage>
       <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
       <IonContent>
-        <div ref={list} className={styles.body}>
-          {body}
-        </div>
+        <div className={styles.body}>{body}</div>
       </IonContent>
       {children}
     </IonPage>

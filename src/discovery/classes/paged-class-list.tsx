@@ -3,7 +3,7 @@ import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import type { PathId } from "../../data/api-constants";
 import { useProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, Spinner, useListScroll } from "../../ui";
+import { Dialogs, EmptyStatePreset, LMTextButton, PagedList, Spinner } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
 import { classesTexts } from "./texts";
@@ -54,62 +54,44 @@ export function PagedClassList({
   const t = useText();
   const navigator = useRouteNavigator();
   const provider = useProvider(given);
-  const state = provider.currentEvent?.state;
-  const list = useListScroll<HTMLUListElement>(provider);
-
-  if (provider.classes.length === 0) {
-    switch (state) {
-      case PagedClassListState.error:
-        return (
-          <div className={shared.centre}>
-            <LMTextButton
-              text={refreshInEnglish ? classesTexts.refresh.en : t(classesTexts.refresh)}
-              width={200}
-              onPressed={() => void provider.load(id)}
-            />
-          </div>
-        );
-      case PagedClassListState.idle:
-        return (
-          <EmptyStatePreset
-            title={t(classesTexts.noClasses)}
-            picture="assets/svg/read.svg"
-            pictureWidth={60}
-            showCircle
-            showAction
-            actionText={t(classesTexts.goBack)}
-            action={() => navigator.pop()}
-          />
-        );
-      case PagedClassListState.loading:
-      case undefined:
-        return (
-          <div className={shared.centre} role="status" aria-label={t(classesTexts.loading)}>
-            <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
-          </div>
-        );
-    }
-  }
-
   return (
-    <>
-      <ul
-        ref={list}
-        className={[styles.list, styles[spacing]].join(" ")}
-        aria-label={t(classesTexts.classes)}
-      >
-        {provider.classes.map((classModel, index) => (
-          <li key={`${classModel.id ?? "x"}-${index}`}>
-            <ClassListTile classModel={classModel} />
-          </li>
-        ))}
-      </ul>
-      {provider.loadingMore && (
+    <PagedList
+      provider={provider}
+      className={[styles.list, styles[spacing]].join(" ")}
+      label={t(classesTexts.classes)}
+      keyOf={(classModel, index) => `${classModel.id ?? "x"}-${index}`}
+      renderItem={(classModel) => <ClassListTile classModel={classModel} />}
+      loading={
+        <div className={shared.centre} role="status" aria-label={t(classesTexts.loading)}>
+          <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
+        </div>
+      }
+      error={() => (
+        <div className={shared.centre}>
+          <LMTextButton
+            text={refreshInEnglish ? classesTexts.refresh.en : t(classesTexts.refresh)}
+            width={200}
+            onPressed={() => void provider.load(id)}
+          />
+        </div>
+      )}
+      empty={
+        <EmptyStatePreset
+          title={t(classesTexts.noClasses)}
+          picture="assets/svg/read.svg"
+          pictureWidth={60}
+          showCircle
+          showAction
+          actionText={t(classesTexts.goBack)}
+          action={() => navigator.pop()}
+        />
+      }
+      loadingMore={
         <div className={shared.loadingRow} role="status">
           <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
           <span>{t(classesTexts.loading)}</span>
         </div>
-      )}
-    </>
+      }
+    />
   );
 }
