@@ -579,6 +579,32 @@ describe("refused before any request", () => {
 });
 
 describe("the operations' code", () => {
+  it("fails a call with the connectivity text while it cannot be fetched, keeping why as the cause", async () => {
+    vi.resetModules();
+    const offline = new TypeError("Failed to fetch dynamically imported module");
+    vi.doMock("./api-operations", () => Promise.reject(offline));
+    try {
+      const fresh = await import("./api-provider");
+      const failure = await failureOf(new fresh.ApiProvider(api.restHandler).getuser());
+      expect(failure instanceof Error && [failure.name, failure.message]).toEqual([
+        "NetworkError",
+        "Error: Please check internet connectivity",
+      ]);
+      // The test runner wraps the import's failure in one of its own.
+      const causes: unknown[] = [];
+      for (
+        let cause = failure instanceof Error ? failure.cause : null;
+        cause instanceof Error;
+        cause = cause.cause
+      )
+        causes.push(cause);
+      expect(causes).toContain(offline);
+      expect(server.requests).toEqual([]);
+    } finally {
+      vi.doUnmock("./api-operations");
+    }
+  });
+
   it("starts an operation in the call itself once loaded, so a sign-out leaves with the token of that moment", async () => {
     let token = "session-token";
     const sent: string[] = [];

@@ -117,10 +117,10 @@ export class ApiProvider {
     if (ready) return Promise.resolve(ready);
     this._operations ??= loadOperations().then(
       () => this._built()!,
-      () => {
+      (error: unknown) => {
         this._operations = null;
         // The code could not be fetched (offline): a connection failure like any other.
-        throw new NetworkError(CONNECTIVITY_MESSAGE);
+        throw new NetworkError(CONNECTIVITY_MESSAGE, { cause: error });
       },
     );
     return this._operations;
