@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
+import { signUpBody } from "../server/test/sign-up-body";
 import { DEMO, Journey, LOCALES, journeySuite } from "./journey";
 
 let learners = 0;
@@ -45,20 +46,18 @@ async function newLearner(): Promise<Learner> {
   const signup = await fetch(`${inject("apiUrl")}/auth/signup`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      first_name: "Ama",
-      last_name: "Mensah",
-      username,
-      password: DEMO.password,
-      email: `${username}@example.org`,
-      content_provider_id: "",
-      firebase_uid: "",
-      institute: "Lumora",
-      referral_id: "",
-      about: "Learning",
-      city: "Accra",
-      country: "Ghana",
-    }),
+    body: JSON.stringify(
+      signUpBody({
+        first_name: "Ama",
+        last_name: "Mensah",
+        username,
+        password: DEMO.password,
+        institute: "Lumora",
+        about: "Learning",
+        city: "Accra",
+        country: "Ghana",
+      }),
+    ),
   });
   expect(signup.ok).toBe(true);
   const token = await tokenOf(username);
