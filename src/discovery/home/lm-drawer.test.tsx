@@ -2,18 +2,16 @@ import { render, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/l10n";
-import type { RouteNavigator } from "../../core/routes/navigation";
+import { fakeNavigator } from "../../test-kit";
 import { LMDrawer, onDrawerWanted, openDrawer } from "./lm-drawer";
 
-const navigator = { push: vi.fn(), pop: vi.fn(), replace: vi.fn(), canGoBack: () => true };
+const navigator = { ...fakeNavigator(), canGoBack: () => true };
 
 /** The home as it waits to build its menu: nothing until the menu is asked for. */
 function Home() {
   const [built, setBuilt] = useState(false);
   useState(() => onDrawerWanted(() => setBuilt(true)));
-  return built ? (
-    <LMDrawer contentId="content" navigator={navigator as unknown as RouteNavigator} onSelectTab={() => {}} />
-  ) : null;
+  return built ? <LMDrawer contentId="content" navigator={navigator} onSelectTab={() => {}} /> : null;
 }
 
 afterEach(() => vi.restoreAllMocks());
