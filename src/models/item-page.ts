@@ -8,10 +8,10 @@ interface WritableItem {
 }
 
 /**
- * A page of the paging envelope kept whole, with its "status" and "message": the readers and
- * writers of the class and course pages, which differ only in their items.
+ * A page of the paging envelope kept whole, with its "status" and "message": every list page
+ * (`PaginationModel` and the class and course pages) differs only in its items and its name.
  */
-export abstract class ItemPage<T extends WritableItem> {
+export abstract class ItemPage<T> {
   readonly data: readonly T[];
   readonly meta: Meta | null;
   readonly links: Links | null;
@@ -39,7 +39,8 @@ export abstract class ItemPage<T extends WritableItem> {
     };
   }
 
-  toJson(): JsonObject {
+  /** A page of records that write themselves writes the whole envelope. */
+  toJson(this: ItemPage<WritableItem>): JsonObject {
     return {
       data: this.data.map((item) => item.toJson()),
       meta: writeRecord(this.meta),
