@@ -2,6 +2,13 @@ import { crashReporter } from "../core/crash-reporter";
 import { BaseProvider } from "./base-provider";
 import type { ProviderEvent, ProviderEventInit } from "./base-provider";
 
+/** The states of a provider whose loads end idle; such a provider names them after itself. */
+export enum LoadState {
+  loading = "loading",
+  idle = "idle",
+  error = "error",
+}
+
 /** The two states every load passes through: the state enumeration of the provider will do. */
 export interface LoadStates<S> {
   readonly loading: S;

@@ -1,15 +1,12 @@
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
 import { ProviderEvent } from "../../data/base-provider";
-import { LoadProvider } from "../../data/load-provider";
+import { LoadProvider, LoadState } from "../../data/load-provider";
 import type { UserClassPoints } from "../../models/user-class-points";
 import { NetworkError } from "../../network/network-error";
 
-export enum ClassPointsProviderState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export const ClassPointsProviderState = LoadState;
+export type ClassPointsProviderState = LoadState;
 
 /** `data`: the error text, in error events. */
 export class ClassPointsProviderEvent extends ProviderEvent<ClassPointsProviderState, string> {}

@@ -1,16 +1,13 @@
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
 import { ProviderEvent } from "../../data/base-provider";
-import { LoadProvider } from "../../data/load-provider";
+import { LoadProvider, LoadState } from "../../data/load-provider";
 import type { TestModel } from "../../models/test-model";
 import type { TestResults } from "../../models/test-results";
 import { NetworkError } from "../../network/network-error";
 
-export enum TestResultProviderEventState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export const TestResultProviderEventState = LoadState;
+export type TestResultProviderEventState = LoadState;
 
 /** `data`: the error text, in error events. */
 export class TestResultProviderEvent extends ProviderEvent<TestResultProviderEventState, string> {}

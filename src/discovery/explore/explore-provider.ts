@@ -1,4 +1,5 @@
 import { BaseProvider, ProviderEvent } from "../../data/base-provider";
+import { LoadState } from "../../data/load-provider";
 import type { ApiProvider } from "../../data/api-provider";
 import type { AuthProvider } from "../../auth";
 import type { PointsProvider } from "../../data/points-provider";
@@ -12,11 +13,8 @@ import type { InterestListModel } from "../../models/interest-list-model";
 import { ResponseModel } from "../../models/response-model";
 import type { PaginationModel } from "../../models/pagination-model";
 
-export enum ExploreEventState {
-  loading = "loading",
-  idle = "idle",
-  error = "error",
-}
+export const ExploreEventState = LoadState;
+export type ExploreEventState = LoadState;
 
 /** `data`: the failure text, in error events. */
 export class ExploreEvent extends ProviderEvent<ExploreEventState, string> {}
@@ -126,21 +124,11 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
   }
 
   async getCategories(): Promise<void> {
-    try {
-      this.categories = (await this._api.getAllCategories()).data;
-    } catch (error) {
-      if (error instanceof ResponseModel) throw new ExploreLoadError(error.message);
-      throw error;
-    }
+    this.categories = (await this._shelf(() => this._api.getAllCategories())).data;
   }
 
   async getAllActiveContentProviders(): Promise<void> {
-    try {
-      this.contentProviders = (await this._api.getAllActiveContentProviders()).data;
-    } catch (error) {
-      if (error instanceof ResponseModel) throw new ExploreLoadError(error.message);
-      throw error;
-    }
+    this.contentProviders = (await this._shelf(() => this._api.getAllActiveContentProviders())).data;
   }
 
   async getRecent(): Promise<void> {
@@ -152,7 +140,8 @@ export class ExploreProvider extends BaseProvider<ExploreEvent> {
     }
   }
 
-  private async _shelf(load: () => Promise<ClassListResponseModel>): Promise<ClassListResponseModel> {
+  /** A shelf's failure reply becomes an `ExploreLoadError` with its text. */
+  private async _shelf<T>(load: () => Promise<T>): Promise<T> {
     try {
       return await load();
     } catch (error) {

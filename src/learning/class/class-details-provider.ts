@@ -2,15 +2,12 @@ import { locator } from "../../core/service-locator";
 import { DebugLogger } from "../../core/debug-logger";
 import { ApiProvider } from "../../data/api-provider";
 import { ProviderEvent } from "../../data/base-provider";
-import { LoadFailure, LoadProvider } from "../../data/load-provider";
+import { LoadFailure, LoadProvider, LoadState } from "../../data/load-provider";
 import type { ClassModel } from "../../models/class-model";
 import { HttpResponseModel } from "../../network/network-error";
 
-export enum ClassDetailsEventState {
-  idle = "idle",
-  loading = "loading",
-  error = "error",
-}
+export const ClassDetailsEventState = LoadState;
+export type ClassDetailsEventState = LoadState;
 
 /** `data`: the error text, in error events. */
 export class ClassDetailsProviderEvent extends ProviderEvent<ClassDetailsEventState, string> {}

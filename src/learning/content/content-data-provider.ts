@@ -3,7 +3,7 @@ import { DebugLogger } from "../../core/debug-logger";
 import { crashReporter } from "../../core/crash-reporter";
 import { ApiProvider } from "../../data/api-provider";
 import { ProviderEvent } from "../../data/base-provider";
-import { LoadProvider } from "../../data/load-provider";
+import { LoadProvider, LoadState } from "../../data/load-provider";
 import type { CommentModel } from "../../models/comment-model";
 import { ContentModelResponse } from "../../models/content-model-response";
 import type { ContentModel } from "../../models/content-model";
@@ -12,11 +12,8 @@ import { DiscussionsResponseModel } from "../../models/discussions-response-mode
 import { PaginationModel } from "../../models/pagination-model";
 import { HttpResponseModel, NetworkError } from "../../network/network-error";
 
-export enum ContentDataProviderState {
-  idle = "idle",
-  loading = "loading",
-  error = "error",
-}
+export const ContentDataProviderState = LoadState;
+export type ContentDataProviderState = LoadState;
 
 /** `data`: the error text, in error events (none after a failed discussion load). */
 export class ContentDataProviderEvent extends ProviderEvent<ContentDataProviderState, string> {}
