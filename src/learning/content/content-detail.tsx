@@ -1,15 +1,10 @@
 import { useEffect, useMemo, useRef } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
-import { usePrefetchRoutes } from "../../core/routes/prefetch";
-import { ResourcePageRoute, WebPageLoaderRoute } from "../../core/routes/routes";
 import type { ContentModelData } from "../../models/content-model-data";
-import { useDocumentTitle, ScreenHeader } from "../../ui";
 import { TopicsList } from "../course/topics-list";
-import { DetailsPanel, StartLearning, SubscriberCount, useStartLearning } from "../details/details-panel";
+import { DetailsScreen, SubscriberCount, useStartLearning } from "../details/details-panel";
 import { detailsTexts } from "../details/texts";
 import { contentTexts } from "./texts";
-import styles from "../course/course-detail.module.css";
 
 export interface ContentDetailProps {
   /** A content found by the search; its "content_class" must be present. */
@@ -19,8 +14,6 @@ export interface ContentDetailProps {
 /** A content found by the search: its panel, the gated "Start Learning >" and its topics. */
 export function ContentDetail({ content }: ContentDetailProps) {
   const t = useText();
-  usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
-  useDocumentTitle(content.title ?? t(detailsTexts.courseDetail));
   const owner = content.contentClass;
   const id = String(content.id ?? "");
   const siblings = useMemo(() => [{ id, title: content.title ?? "" }], [id, content.title]);
@@ -34,25 +27,21 @@ export function ContentDetail({ content }: ContentDetailProps) {
   }, [classDetails, owner]);
 
   return (
-    <IonPage>
-      <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
-      <IonContent className={styles.content}>
-        <DetailsPanel
-          title={content.title ?? ""}
-          owner={classModel?.name ?? ""}
-          aside={<SubscriberCount count={classModel?.totalSubscribers} />}
-          description={content.description ?? ""}
-        />
-        <StartLearning
-          {...gate}
-          node={content}
-          busyLabel={t(contentTexts.loading)}
-          refusal={(content.totalTopics ?? 0) === 0 ? t(detailsTexts.noContent) : undefined}
-        />
-        {classModel && content.id !== null && (
-          <TopicsList courseId={id} classModel={classModel} reload={reload} />
-        )}
-      </IonContent>
-    </IonPage>
+    <DetailsScreen
+      title={content.title}
+      owner={classModel?.name ?? ""}
+      aside={<SubscriberCount count={classModel?.totalSubscribers} />}
+      description={content.description ?? ""}
+      start={{
+        ...gate,
+        node: content,
+        busyLabel: t(contentTexts.loading),
+        refusal: (content.totalTopics ?? 0) === 0 ? t(detailsTexts.noContent) : undefined,
+      }}
+    >
+      {classModel && content.id !== null && (
+        <TopicsList courseId={id} classModel={classModel} reload={reload} />
+      )}
+    </DetailsScreen>
   );
 }

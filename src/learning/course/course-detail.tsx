@@ -1,16 +1,11 @@
 import { useEffect, useMemo, useRef } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
-import { usePrefetchRoutes } from "../../core/routes/prefetch";
-import { ResourcePageRoute, type ResourcePageArgs, WebPageLoaderRoute } from "../../core/routes/routes";
+import type { ResourcePageArgs } from "../../core/routes/routes";
 import type { ClassModel } from "../../models/class-model";
 import type { CourseModel } from "../../models/course-model";
-import { useDocumentTitle, ScreenHeader } from "../../ui";
-import { DetailsPanel, StartLearning, useStartLearning } from "../details/details-panel";
-import { detailsTexts } from "../details/texts";
+import { DetailsScreen, useStartLearning } from "../details/details-panel";
 import { TopicsList } from "./topics-list";
 import { courseTexts } from "./texts";
-import styles from "./course-detail.module.css";
 
 export interface CourseDetailProps {
   course: CourseModel;
@@ -37,8 +32,6 @@ function isResourceArgs(value: unknown): value is ResourcePageArgs[] {
 /** A course: its panel, the gated "Start Learning >" and its topics. */
 export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   const t = useText();
-  usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
-  useDocumentTitle(course.title ?? t(detailsTexts.courseDetail));
   const id = String(course.id ?? "");
   const siblings = useMemo<ResourcePageArgs[]>(
     () => (isResourceArgs(args) && args.length > 0 ? args : [{ id, title: course.title ?? "" }]),
@@ -55,19 +48,15 @@ export function CourseDetail({ course, parentClass, args }: CourseDetailProps) {
   }, [classDetails, parentClass]);
 
   return (
-    <IonPage>
-      <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
-      <IonContent className={styles.content}>
-        <DetailsPanel
-          title={course.title ?? ""}
-          owner={classModel.name ?? ""}
-          description={course.description ?? ""}
-        />
-        <StartLearning {...gate} node={course} busyLabel={t(courseTexts.checkingClass)} />
-        {(course.totalTopics ?? 0) > 0 && course.id !== null && (
-          <TopicsList courseId={String(course.id)} classModel={classModel} reload={reload} />
-        )}
-      </IonContent>
-    </IonPage>
+    <DetailsScreen
+      title={course.title}
+      owner={classModel.name ?? ""}
+      description={course.description ?? ""}
+      start={{ ...gate, node: course, busyLabel: t(courseTexts.checkingClass) }}
+    >
+      {(course.totalTopics ?? 0) > 0 && course.id !== null && (
+        <TopicsList courseId={String(course.id)} classModel={classModel} reload={reload} />
+      )}
+    </DetailsScreen>
   );
 }

@@ -1,10 +1,12 @@
 import { useCallback, type ReactNode } from "react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
-import { ResourcePageRoute, type ResourcePageArgs } from "../../core/routes/routes";
+import { usePrefetchRoutes } from "../../core/routes/prefetch";
+import { ResourcePageRoute, WebPageLoaderRoute, type ResourcePageArgs } from "../../core/routes/routes";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { AssetIcon, SpinnerRow } from "../../ui";
+import { AssetIcon, ScreenHeader, SpinnerRow, useDocumentTitle } from "../../ui";
 import { runStartStep } from "../class/class-gate";
 import { GatedButton } from "../class/gated-button";
 import { usePaymentPage } from "../class/class-param-check";
@@ -137,4 +139,29 @@ export function useStartLearning(owner: ClassModel | null, id: string, siblings:
     onPaymentClosed: reload,
   };
   return { classDetails, classModel, reload, gate };
+}
+
+export interface DetailsScreenProps extends Omit<DetailsPanelProps, "title"> {
+  /** The node's title; the screen's document title falls back on "Course Detail" without one. */
+  title: string | null;
+  start: StartLearningProps;
+  /** The node's topics, below the start button. */
+  children?: ReactNode;
+}
+
+/** The "Course Detail" screen of a course or content: its panel, its gated start and its topics. */
+export function DetailsScreen({ title, owner, aside, description, start, children }: DetailsScreenProps) {
+  const t = useText();
+  usePrefetchRoutes([ResourcePageRoute, WebPageLoaderRoute]);
+  useDocumentTitle(title ?? t(detailsTexts.courseDetail));
+  return (
+    <IonPage>
+      <ScreenHeader title={t(detailsTexts.courseDetail)} variant="accent" back="/" />
+      <IonContent className={styles.content}>
+        <DetailsPanel title={title ?? ""} owner={owner} aside={aside} description={description} />
+        <StartLearning {...start} />
+        {children}
+      </IonContent>
+    </IonPage>
+  );
 }
