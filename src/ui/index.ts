@@ -32,3 +32,4 @@ export { uiTexts } from "./texts";
 export { scrollPositionOf, useListScroll, type ScrollMetrics } from "./scroll/list-scroll";
 export { PagedList, type PagedListProps, type PagedListSource } from "./paged-list/paged-list";
 export { ListFailure, type ListFailureProps } from "./paged-list/list-failure";
+export { ListLoading, type ListLoadingProps } from "./paged-list/list-loading";

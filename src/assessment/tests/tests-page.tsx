@@ -6,9 +6,8 @@ import type { ClassModel } from "../../models/class-model";
 import {
   EmptyStatePreset,
   ListFailure,
+  ListLoading,
   PagedList,
-  Spinner,
-  uiTexts,
   useDocumentTitle,
   ScreenHeader,
 } from "../../ui";
@@ -43,11 +42,7 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
         itemClassName={styles.row}
         keyOf={(test, index) => test.id ?? `at-${index}`}
         renderItem={(test) => <TestListTile test={test} classModel={classModel} />}
-        loading={
-          <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
-            <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
-          </div>
-        }
+        loading={<ListLoading className={styles.centre} />}
         error={(text) => (
           <ListFailure
             className={styles.failure}

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, PagedList, Spinner, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
+import { EmptyStatePreset, ListLoading, PagedList, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
 
@@ -42,11 +42,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
     void load().finally(() => setFirstDone(true));
   }, [load]);
 
-  const spinner = (
-    <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
-      <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
-    </div>
-  );
+  const spinner = <ListLoading className={styles.centre} />;
   // A failed page, the first or a further one, leaves the list for the error view and its Refresh.
   const failure = (text: string) => (
     <EmptyStatePreset

@@ -3,7 +3,7 @@ import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import type { PathId } from "../../data/api-constants";
 import { useProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, LMTextButton, PagedList, Spinner } from "../../ui";
+import { Dialogs, EmptyStatePreset, ListLoading, LMTextButton, PagedList, Spinner } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
 import { classesTexts } from "./texts";
@@ -61,11 +61,7 @@ export function PagedClassList({
       label={t(classesTexts.classes)}
       keyOf={(classModel, index) => `${classModel.id ?? "x"}-${index}`}
       renderItem={(classModel) => <ClassListTile classModel={classModel} />}
-      loading={
-        <div className={shared.centre} role="status" aria-label={t(classesTexts.loading)}>
-          <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
-        </div>
-      }
+      loading={<ListLoading className={shared.centre} color="var(--lm-light-primary-color)" />}
       error={() => (
         <div className={shared.centre}>
           <LMTextButton

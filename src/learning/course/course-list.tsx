@@ -6,7 +6,15 @@ import { useRouteNavigator } from "../../core/routes/navigation";
 import { CourseDetailRoute } from "../../core/routes/routes";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import { ListFailure, PagedList, Spinner, uiTexts, useDocumentTitle, ScreenHeader } from "../../ui";
+import {
+  ListFailure,
+  ListLoading,
+  PagedList,
+  Spinner,
+  uiTexts,
+  useDocumentTitle,
+  ScreenHeader,
+} from "../../ui";
 import { useClassDetailsProvider } from "../learning-scope";
 import { CourseListProvider } from "./course-list-provider";
 import { CourseListTile } from "./course-list-tile";
@@ -50,11 +58,7 @@ export function CourseList({ classModel }: CourseListProps) {
       className={styles.list}
       keyOf={(course, index) => course.id ?? `course-${index}`}
       renderItem={(course, index) => <CourseListTile course={course} onTap={() => open(index)} />}
-      loading={
-        <div className={styles.centre} role="status" aria-label={t(uiTexts.loading)}>
-          <Spinner size={36} strokeWidth={3} color="var(--lm-accent1)" />
-        </div>
-      }
+      loading={<ListLoading className={styles.centre} />}
       error={(text) => (
         <ListFailure
           className={styles.failure}
