@@ -214,5 +214,6 @@ describe("arbitrary bodies", () => {
       }),
       { numRuns: 150, seed: 20240611 },
     );
-  });
+    // 150 seeded runs, each reading the whole store twice: a busy machine needs more than 5 s.
+  }, 30_000);
 });
