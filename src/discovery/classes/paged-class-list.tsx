@@ -3,7 +3,7 @@ import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import type { PathId } from "../../data/api-constants";
 import { useProvider } from "../../data/use-provider";
-import { Dialogs, EmptyStatePreset, ListLoading, LMTextButton, PagedList, Spinner } from "../../ui";
+import { Dialogs, EmptyStatePreset, ListLoading, LMTextButton, PagedList, Spinner, uiTexts } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
 import { classesTexts } from "./texts";
@@ -65,7 +65,7 @@ export function PagedClassList({
       error={() => (
         <div className={shared.centre}>
           <LMTextButton
-            text={refreshInEnglish ? classesTexts.refresh.en : t(classesTexts.refresh)}
+            text={refreshInEnglish ? uiTexts.refresh.en : t(uiTexts.refresh)}
             width={200}
             onPressed={() => void provider.load(id)}
           />
@@ -85,7 +85,7 @@ export function PagedClassList({
       loadingMore={
         <div className={shared.loadingRow} role="status">
           <Spinner size={20} strokeWidth={1.5} color="var(--lm-light-text-color-dark)" />
-          <span>{t(classesTexts.loading)}</span>
+          <span>{t(uiTexts.loading)}</span>
         </div>
       }
     />

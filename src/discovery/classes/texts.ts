@@ -6,8 +6,6 @@ export const classesTexts = {
   updateInterests: { en: "Update Interests", fr: "Intérêts de mise à jour" },
   noClasses: { en: "No Classes Here", fr: "Pas de cours ici" },
   goBack: { en: "< GO BACK", fr: "< RETOUR" },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
-  loading: { en: "Loading...", fr: "Chargement..." },
   classesSuffix: { en: " Classes", fr: " Classes" },
   // Accessible names that have no visible text.
   close: { en: "Close", fr: "Fermer" },

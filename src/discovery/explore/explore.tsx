@@ -16,7 +16,7 @@ import {
 } from "../../core/routes/routes";
 import { useProvider, useProviderStream } from "../../data/use-provider";
 import { AuthProvider } from "../../auth";
-import { AssetIcon, Dialogs, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, Dialogs, EmptyStatePreset, Spinner, useDocumentTitle, uiTexts } from "../../ui";
 import { ContentProviderCard } from "../content-providers/content-provider-card";
 import { RecentContentCard } from "../content-providers/recent-content-card";
 import { SeeAllContentProvider } from "../content-providers/see-all-content-provider";
@@ -172,7 +172,7 @@ export function Explore() {
     case ExploreEventState.loading:
     case undefined:
       shelves = (
-        <div className={styles.loading} role="status" aria-label={t(exploreTexts.loading)}>
+        <div className={styles.loading} role="status" aria-label={t(uiTexts.loading)}>
           <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
         </div>
       );
@@ -187,7 +187,7 @@ export function Explore() {
             showCircle
             // Pull-to-refresh retries too, but neither a keyboard nor a screen reader can pull.
             showAction
-            actionText={t(exploreTexts.refresh)}
+            actionText={t(uiTexts.refresh)}
             action={() => void explore.init()}
           />
         </div>

@@ -17,8 +17,6 @@ export const exploreTexts = {
   lifestyle: { en: "Lifestyle Courses", fr: "Cours sur le Mode de vie" },
   noInternet: { en: "No Internet Connection", fr: "Pas de connexion Internet" },
   seeAll: { en: "SEE ALL >", fr: "VOIR TOUT >" },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
   // Accessible names that have no visible text.
   openMenu: { en: "Open menu", fr: "Ouvrir le menu" },
-  loading: { en: "Loading...", fr: "Chargement..." },
 } as const satisfies Record<string, TextPair>;

@@ -13,7 +13,7 @@ import {
 } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
 import { useProvider, useScreenProvider } from "../../data/use-provider";
-import { AssetIcon, EmptyStatePreset, Spinner, useDocumentTitle } from "../../ui";
+import { AssetIcon, EmptyStatePreset, Spinner, useDocumentTitle, uiTexts } from "../../ui";
 import {
   SearchClassesDisplay,
   SearchContentDisplay,
@@ -82,7 +82,7 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
     );
   } else if (state === SearchEventState.loading) {
     results = (
-      <div className={styles.spinner} role="status" aria-label={t(searchTexts.loading)}>
+      <div className={styles.spinner} role="status" aria-label={t(uiTexts.loading)}>
         <Spinner size={36} strokeWidth={3} color="var(--lm-light-primary-color)" />
       </div>
     );
@@ -97,7 +97,7 @@ export function HomeSearchPage({ initialSearch }: { initialSearch: string | null
         pictureWidth={100}
         showCircle
         showAction
-        actionText={t(searchTexts.refresh)}
+        actionText={t(uiTexts.refresh)}
         action={() => void provider.search()}
       />
     );

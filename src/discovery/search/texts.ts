@@ -21,9 +21,7 @@ export const searchTexts = {
   explore: { en: "Explore", fr: "Explorer" },
   popularSearch: { en: "Popular search", fr: "Recherches populaires" },
   browseCategory: { en: "Browse category", fr: "Parcourir la catégorie" },
-  refresh: { en: "Refresh", fr: "Rafraîchir" },
   // Accessible names that have no visible text.
-  loading: { en: "Loading...", fr: "Chargement..." },
   filters: { en: "Result types", fr: "Types de résultats" },
   results: { en: "Results", fr: "Résultats" },
   popularWords: { en: "Popular search words", fr: "Mots recherchés souvent" },
