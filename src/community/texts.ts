@@ -22,7 +22,6 @@ export const communityTexts = {
   date: { en: "Date", fr: "Date" },
   time: { en: "Time", fr: "Heure" },
   venue: { en: "Venue", fr: "Lieu" },
-  close: { en: "Close", fr: "Fermer" },
   // Discussions
   discuss: { en: "Discuss", fr: "Discuter de" },
   report: { en: "Report", fr: "Rapport" },

@@ -6,5 +6,4 @@ export const resourceTexts = {
   pick: { en: "Choose a lesson", fr: "Choisir une leçon" },
   lessons: { en: "Lessons", fr: "Leçons" },
   resource: { en: "Lesson", fr: "Leçon" },
-  close: { en: "Close", fr: "Fermer" },
 } as const satisfies Record<string, TextPair>;
