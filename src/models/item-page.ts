@@ -50,3 +50,46 @@ export abstract class ItemPage<T> {
     };
   }
 }
+
+/**
+ * A page whose "meta" and "links" must be present, written without "status" and "message"
+ * (the category, interest and content-provider pages).
+ */
+export abstract class LinkedPage<T> {
+  readonly data: readonly T[];
+  readonly meta: Meta;
+  readonly links: Links;
+
+  constructor(init: RecordInit<LinkedPage<T>>) {
+    this.data = frozenList(init.data);
+    this.meta = init.meta;
+    this.links = init.links;
+    Object.freeze(this);
+  }
+
+  /** The content-provider page reads and writes "links" before "meta"; the others after. */
+  protected get linksFirst(): boolean {
+    return false;
+  }
+
+  /** The members of a page read as `record`. */
+  protected static readLinkedPage<T>(
+    record: string,
+    json: unknown,
+    readItem: RecordReader<T>,
+    { linksFirst = false } = {},
+  ) {
+    const f = JsonFields.of(record, json);
+    const data = f.pageItems("data", readItem);
+    const early = linksFirst ? f.record("links", Links.fromJson) : null;
+    const meta = f.record("meta", Meta.fromJson);
+    return { data, meta, links: early ?? f.record("links", Links.fromJson) };
+  }
+
+  toJson(this: LinkedPage<WritableItem>): JsonObject {
+    const data = this.data.map((item) => item.toJson());
+    const meta = this.meta.toJson();
+    const links = this.links.toJson();
+    return this.linksFirst ? { data, links, meta } : { data, meta, links };
+  }
+}
