@@ -26,6 +26,11 @@ export interface ListPage<T> {
   readonly links: Links | null;
 }
 
+/** The page a reply carries; a reply without one adds nothing and ends the paging. */
+export function pageOf<T>(reply: { readonly data: ListPage<T> | null }): ListPage<T> {
+  return reply.data ?? { data: [], meta: null, links: null };
+}
+
 /** The page to ask for: its number, and the "next" link that named it (null for the first). */
 export interface PageRequest {
   readonly page: number;

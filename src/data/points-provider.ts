@@ -1,6 +1,6 @@
 import { MessageProviderEvent } from "./base-provider";
 import type { ApiProvider } from "./api-provider";
-import { PagedList, PagedListState, type ListPage, type PageRequest } from "./paged-list-provider";
+import { PagedList, PagedListState, pageOf, type ListPage, type PageRequest } from "./paged-list-provider";
 import { locator } from "../core/service-locator";
 import { DebugLogger } from "../core/debug-logger";
 import { crashReporter } from "../core/crash-reporter";
@@ -12,8 +12,6 @@ export { PagedListState as PointsProviderState } from "./paged-list-provider";
 
 /** `data`: the classes received so far (carried forward by each event); `message`: the error text. */
 export class PointsProviderEvent extends MessageProviderEvent<PagedListState, readonly ClassModel[]> {}
-
-const NO_PAGE: ListPage<ClassModel> = { data: [], meta: null, links: null };
 
 /**
  * The classes in which the learner holds points, paged by the shared rule, and the activity
@@ -56,7 +54,7 @@ export class PointsProvider extends PagedList<ClassModel, PointsProviderEvent> {
   }
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<ClassModel>> {
-    return (await this._api.getUserClassPoints(page)).data ?? NO_PAGE;
+    return pageOf(await this._api.getUserClassPoints(page));
   }
 
   // A failed first page shows no list (the tab offers to ask again); a failed further page keeps it.

@@ -4,6 +4,7 @@ import { ApiProvider } from "../../data/api-provider";
 import {
   PagedListProvider,
   PagedListState,
+  pageOf,
   type ListPage,
   type PageRequest,
 } from "../../data/paged-list-provider";
@@ -12,8 +13,6 @@ import type { Subscription } from "../../models/subscription";
 export { PagedListState as MyClassesProviderState } from "../../data/paged-list-provider";
 
 export type MyClassesApi = Pick<ApiProvider, "getUserSubscriptions">;
-
-const NO_PAGE: ListPage<Subscription> = { data: [], meta: null, links: null };
 
 /** The learner's subscriptions, paged by the shared rule; made by the my-classes tab for itself. */
 export class MyClassesProvider extends PagedListProvider<Subscription> {
@@ -42,6 +41,6 @@ export class MyClassesProvider extends PagedListProvider<Subscription> {
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<Subscription>> {
     if (page > 1) this._log?.debug("fetching");
-    return (await this._api.getUserSubscriptions(page)).data ?? NO_PAGE;
+    return pageOf(await this._api.getUserSubscriptions(page));
   }
 }

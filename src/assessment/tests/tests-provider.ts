@@ -4,6 +4,7 @@ import type { PathId } from "../../data/api-constants";
 import {
   PagedListProvider,
   PagedListState,
+  pageOf,
   type ListPage,
   type PageRequest,
 } from "../../data/paged-list-provider";
@@ -12,8 +13,6 @@ import type { TestModel } from "../../models/test-model";
 export { PagedListState as TestProviderEventState } from "../../data/paged-list-provider";
 
 export type TestsApi = Pick<ApiProvider, "getClassTests">;
-
-const NO_PAGE: ListPage<TestModel> = { data: [], meta: null, links: null };
 
 /**
  * The paged tests of the class whose tests were asked for last; one for the whole app, made by
@@ -55,8 +54,8 @@ export class TestsProvider extends PagedListProvider<TestModel> {
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<TestModel>> {
     const classId = this._classId;
-    if (classId === null) return NO_PAGE;
-    const received = (await this._api.getClassTests(classId, page)).data ?? NO_PAGE;
+    if (classId === null) return { data: [], meta: null, links: null };
+    const received = pageOf(await this._api.getClassTests(classId, page));
     if (page === 1) this.testsClassId = classId;
     return received;
   }

@@ -1,14 +1,12 @@
 import type { ApiProvider } from "../../data/api-provider";
 import type { PathId } from "../../data/api-constants";
-import { PagedListProvider, type ListPage, type PageRequest } from "../../data/paged-list-provider";
+import { PagedListProvider, pageOf, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import type { ClassModel } from "../../models/class-model";
 import type { ClassListResponseModel } from "../../models/class-list-response-model";
 
 export { PagedListState as PagedClassListState } from "../../data/paged-list-provider";
 
 /** A page that reads as no list adds nothing and ends the paging. */
-const NO_PAGE: ListPage<ClassModel> = { data: [], meta: null, links: null };
-
 /**
  * A class list of one path (category, interest and provider classes): the first page from the
  * subclass's own call, further pages of the same path.
@@ -40,6 +38,6 @@ export abstract class PagedClassListProvider extends PagedListProvider<ClassMode
       page === 1 && this._id !== null
         ? await this.firstPage(this._id)
         : await this.api.getMoreCourses(page, this.path);
-    return reply.data ?? NO_PAGE;
+    return pageOf(reply);
   }
 }

@@ -1,9 +1,7 @@
 import type { ApiProvider } from "../../data/api-provider";
-import type { ListPage, PageRequest } from "../../data/paged-list-provider";
+import { pageOf, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import { SeeAllListProvider } from "../../data/see-all-list-provider";
 import type { ClassModel } from "../../models/class-model";
-
-const NO_PAGE: ListPage<ClassModel> = { data: [], meta: null, links: null };
 
 /** The classes of a shelf's "SEE ALL >" sheet: the shelf's first page, then further pages. */
 export class ViewMoreClassProvider extends SeeAllListProvider<ClassModel> {
@@ -15,6 +13,6 @@ export class ViewMoreClassProvider extends SeeAllListProvider<ClassModel> {
   }
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<ClassModel>> {
-    return (await this._api.getMoreCourses(page, this.path)).data ?? NO_PAGE;
+    return pageOf(await this._api.getMoreCourses(page, this.path));
   }
 }

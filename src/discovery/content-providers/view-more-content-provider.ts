@@ -1,9 +1,7 @@
 import type { ApiProvider } from "../../data/api-provider";
-import type { ListPage, PageRequest } from "../../data/paged-list-provider";
+import { pageOf, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import { SeeAllListProvider } from "../../data/see-all-list-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
-
-const NO_PAGE: ListPage<ContentProviderModel> = { data: [], meta: null, links: null };
 
 /** Every active content provider, for the "Content Providers" sheet: the explore page's first page, then more. */
 export class ViewMoreContentProvider extends SeeAllListProvider<ContentProviderModel> {
@@ -12,6 +10,6 @@ export class ViewMoreContentProvider extends SeeAllListProvider<ContentProviderM
   }
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<ContentProviderModel>> {
-    return (await this._api.getMoreContentProvider(page)).data ?? NO_PAGE;
+    return pageOf(await this._api.getMoreContentProvider(page));
   }
 }

@@ -1,14 +1,11 @@
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
-import { PagedListProvider, type ListPage, type PageRequest } from "../../data/paged-list-provider";
+import { PagedListProvider, pageOf, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import type { CourseModel } from "../../models/course-model";
 
 export { PagedListState as CourseListProviderState } from "../../data/paged-list-provider";
 
 export type CourseListApi = Pick<ApiProvider, "getClassCourses">;
-
-/** A reply without a page adds nothing and ends the paging. */
-const NO_PAGE: ListPage<CourseModel> = { data: [], meta: null, links: null };
 
 /** The courses of one class, page by page by the shared paging rule. */
 export class CourseListProvider extends PagedListProvider<CourseModel> {
@@ -28,6 +25,6 @@ export class CourseListProvider extends PagedListProvider<CourseModel> {
   }
 
   protected async fetchPage({ page }: PageRequest): Promise<ListPage<CourseModel>> {
-    return (await this._api.getClassCourses(this._classId, page)).data ?? NO_PAGE;
+    return pageOf(await this._api.getClassCourses(this._classId, page));
   }
 }

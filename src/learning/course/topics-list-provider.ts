@@ -1,14 +1,12 @@
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
-import { PagedListProvider, type ListPage, type PageRequest } from "../../data/paged-list-provider";
+import { PagedListProvider, pageOf, type ListPage, type PageRequest } from "../../data/paged-list-provider";
 import type { TopicModel } from "../../models/topic-model";
 import { onBackendOrigin } from "./backend-link";
 
 export { PagedListState as TopicsListProviderState } from "../../data/paged-list-provider";
 
 export type TopicsListApi = Pick<ApiProvider, "getCourseTopics">;
-
-const NO_PAGE: ListPage<TopicModel> = { data: [], meta: null, links: null };
 
 /**
  * The topics of one course, page by page, each further page read from its "next" link verbatim.
@@ -47,6 +45,6 @@ export class TopicsListProvider extends PagedListProvider<TopicModel> {
     const reply = await this._api.getCourseTopics(
       next === null ? { contentId: this._courseId } : { url: next },
     );
-    return reply.data ?? NO_PAGE;
+    return pageOf(reply);
   }
 }
