@@ -33,3 +33,4 @@ export { scrollPositionOf, useListScroll, type ScrollMetrics } from "./scroll/li
 export { PagedList, type PagedListProps, type PagedListSource } from "./paged-list/paged-list";
 export { ListFailure, type ListFailureProps } from "./paged-list/list-failure";
 export { ListLoading, type ListLoadingProps } from "./paged-list/list-loading";
+export { ListScreen, type ListScreenProps } from "./paged-list/list-screen";

@@ -1,16 +1,8 @@
 import { useEffect } from "react";
-import { IonContent, IonPage } from "@ionic/react";
 import { useText } from "../../core/l10n";
 import { useProvider } from "../../data/use-provider";
 import type { ClassModel } from "../../models/class-model";
-import {
-  EmptyStatePreset,
-  ListFailure,
-  ListLoading,
-  PagedList,
-  useDocumentTitle,
-  ScreenHeader,
-} from "../../ui";
+import { EmptyStatePreset, ListFailure, ListLoading, ListScreen, PagedList } from "../../ui";
 import { useTestsProvider } from "../assessment-scope";
 import { TestListTile } from "./test-list-tile";
 import { testsTexts } from "./texts";
@@ -22,7 +14,6 @@ import { TestDetailRoute } from "../../core/routes/routes";
 export function TestsPage({ classModel }: { classModel: ClassModel }) {
   const t = useText();
   const title = t(testsTexts.testsFor) + (classModel.name ?? "");
-  useDocumentTitle(title);
   usePrefetchRoutes([TestDetailRoute]);
   const provider = useProvider(useTestsProvider());
 
@@ -57,12 +48,5 @@ export function TestsPage({ classModel }: { classModel: ClassModel }) {
       />
     );
 
-  return (
-    <IonPage>
-      <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
-      <IonContent>
-        <div className={styles.body}>{body}</div>
-      </IonContent>
-    </IonPage>
-  );
+  return <ListScreen title={title}>{body}</ListScreen>;
 }

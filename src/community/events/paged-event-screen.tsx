@@ -1,37 +1,42 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { IonContent, IonPage } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useText } from "../../core/l10n";
-import { useProvider } from "../../data/use-provider";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
 import type { Event } from "../../models/event";
-import { EmptyStatePreset, ListLoading, PagedList, useDocumentTitle, ScreenHeader, uiTexts } from "../../ui";
+import { EmptyStatePreset, ListLoading, ListScreen, PagedList, uiTexts } from "../../ui";
 import type { EventPageEvent, EventPageProvider } from "./event-page-provider";
 import styles from "./paged-event-screen.module.css";
 
-export interface PagedEventScreenProps<E extends EventPageEvent> {
-  provider: EventPageProvider<E>;
+export interface PagedEventScreenProps<E extends EventPageEvent, P extends EventPageProvider<E>> {
+  /** Makes the screen's own provider, once per opening. */
+  create: () => P;
   /** Loads the first page: on opening and from "Refresh". */
-  load: () => Promise<void>;
+  load: (provider: P) => Promise<void>;
   title: string;
   errorPicture: string;
   empty: { picture: string; title: string; body: string };
-  renderItem: (event: Event, index: number) => ReactNode;
-  /** Shown inside the page after the list (its details dialog). */
-  children?: ReactNode;
+  /** An item of the list; `show` opens its details. */
+  renderItem: (event: Event, show: () => void) => ReactNode;
+  /** The details dialog of the item shown (null: closed). */
+  details: (shown: Event | null, close: () => void) => ReactNode;
 }
 
-/** The events and announcements screens: a paged list with its loading, empty and error views. */
-export function PagedEventScreen<E extends EventPageEvent>({
-  provider,
-  load,
+/**
+ * The events and announcements screens: a paged list with its loading, empty and error views,
+ * and a details dialog for the item tapped.
+ */
+export function PagedEventScreen<E extends EventPageEvent, P extends EventPageProvider<E>>({
+  create,
+  load: loadWith,
   title,
   errorPicture,
   empty,
   renderItem,
-  children,
-}: PagedEventScreenProps<E>) {
+  details,
+}: PagedEventScreenProps<E, P>) {
   const t = useText();
-  useDocumentTitle(title);
-  useProvider(provider);
+  const provider = useProvider(useScreenProvider(create));
+  const load = useCallback(() => loadWith(provider), [loadWith, provider]);
+  const [shown, setShown] = useState<Event | null>(null);
 
   // The spinner stays until the first call has ended, whatever it published.
   const [firstDone, setFirstDone] = useState(false);
@@ -65,7 +70,7 @@ export function PagedEventScreen<E extends EventPageEvent>({
         className={styles.list}
         itemClassName={styles.row}
         keyOf={(event, index) => event.id ?? `at-${index}`}
-        renderItem={renderItem}
+        renderItem={(event) => renderItem(event, () => setShown(event))}
         loading={spinner}
         error={failure}
         empty={<EmptyStatePreset picture={empty.picture} title={empty.title} body={empty.body} />}
@@ -73,12 +78,8 @@ export function PagedEventScreen<E extends EventPageEvent>({
     );
 
   return (
-    <IonPage>
-      <ScreenHeader title={title} variant="secondary" back="/" heading="large" />
-      <IonContent>
-        <div className={styles.body}>{body}</div>
-      </IonContent>
-      {children}
-    </IonPage>
+    <ListScreen title={title} after={details(shown, () => setShown(null))}>
+      {body}
+    </ListScreen>
   );
 }
