@@ -1,21 +1,26 @@
 import { useEffect, type ReactNode } from "react";
 import type { SeeAllListProvider } from "../../data/see-all-list-provider";
-import { useProvider } from "../../data/use-provider";
-import { useListScroll } from "../../ui";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
+import { PagedList } from "../../ui";
 import type { Links } from "../../models/links";
 import type { Meta } from "../../models/meta";
 import { SeeAllSheet } from "./see-all-sheet";
 import styles from "./see-all-sheet.module.css";
 
-export interface SeeAllListSheetProps<T> {
-  provider: SeeAllListProvider<T>;
-  /** The shelf's page, given once when the sheet opens. */
-  items: readonly T[];
+/** What a shelf hands its "SEE ALL" sheet. */
+export interface SeeAllShelfProps {
   meta: Meta | null;
   links: Links | null;
   title: string;
   topInset?: number;
   onClose: () => void;
+}
+
+export interface SeeAllListSheetProps<T> extends SeeAllShelfProps {
+  /** Makes the sheet's own provider, once per opening. */
+  create: () => SeeAllListProvider<T>;
+  /** The shelf's page, given once when the sheet opens. */
+  items: readonly T[];
   keyOf: (item: T) => number | string | null;
   renderItem: (item: T) => ReactNode;
   /** The row shown under the list while its next page loads. */
@@ -24,7 +29,7 @@ export interface SeeAllListSheetProps<T> {
 
 /** A "SEE ALL" sheet: the shelf's items as a list that pages on as it scrolls. */
 export function SeeAllListSheet<T>({
-  provider: given,
+  create,
   items,
   meta,
   links,
@@ -35,14 +40,14 @@ export function SeeAllListSheet<T>({
   renderItem,
   loadingRow,
 }: SeeAllListSheetProps<T>) {
-  const provider = useProvider(given);
-  const list = useListScroll<HTMLUListElement>(provider);
+  const provider = useProvider(useScreenProvider(create));
   useEffect(() => {
     provider.init(items, meta, links);
     // The shelf's page is given once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
+  // The shelf's page is there from the start and a failed next page keeps it: no state of its own.
   return (
     <SeeAllSheet
       title={title}
@@ -51,12 +56,16 @@ export function SeeAllListSheet<T>({
       onClose={onClose}
       topInset={topInset}
     >
-      <ul ref={list} className={styles.list}>
-        {provider.coursesData.map((item, index) => (
-          <li key={`${keyOf(item) ?? "x"}-${index}`}>{renderItem(item)}</li>
-        ))}
-      </ul>
-      {provider.loadingMore && loadingRow}
+      <PagedList
+        provider={provider}
+        className={styles.list}
+        keyOf={(item, index) => `${keyOf(item) ?? "x"}-${index}`}
+        renderItem={renderItem}
+        loadingMore={loadingRow}
+        loading={null}
+        empty={null}
+        error={() => null}
+      />
     </SeeAllSheet>
   );
 }
