@@ -17,13 +17,13 @@ import { useProvider } from "../../data/use-provider";
 import {
   AssetIcon,
   EmptyStatePreset,
+  PagedList,
   RetryButton,
   Spinner,
   focusScreenHeading,
   useDocumentTitle,
   ScreenHeader,
   uiTexts,
-  useListScroll,
 } from "../../ui";
 import { PointsProvider, PointsProviderState } from "../../data/points-provider";
 import { PointClassCard } from "./point-class-card";
@@ -51,8 +51,6 @@ export function PointsPage() {
     left.current = false;
     afterNextPaint(() => void provider.points());
   }, [provider]);
-
-  const list = useListScroll<HTMLUListElement>(provider);
 
   const event = provider.currentEvent;
   const classes = event?.data ?? [];
@@ -88,18 +86,22 @@ export function PointsPage() {
             <p className={styles.caps}>{t(pointsTexts.points)}</p>
           </div>
         </div>
-        <ul ref={list} className={styles.cards}>
-          {classes.map((classModel, index) => (
-            <li key={classModel.id ?? `class-${index}`}>
-              <PointClassCard classModel={classModel} />
-            </li>
-          ))}
-        </ul>
-        {provider.loadingMore && (
-          <div className={styles.more} role="status" aria-label={t(pointsTexts.loadingMore)}>
-            <Spinner size={20} strokeWidth={2} color="var(--lm-success-color)" />
-          </div>
-        )}
+        <PagedList
+          provider={provider}
+          className={styles.cards}
+          keyOf={(classModel, index) => classModel.id ?? `class-${index}`}
+          renderItem={(classModel) => <PointClassCard classModel={classModel} />}
+          loadingMore={
+            <div className={styles.more} role="status" aria-label={t(pointsTexts.loadingMore)}>
+              <Spinner size={20} strokeWidth={2} color="var(--lm-success-color)" />
+            </div>
+          }
+          rowOnReload={false}
+          // This branch has classes to show: the tab draws its own loading, empty and error views.
+          loading={null}
+          empty={null}
+          error={() => null}
+        />
       </>
     );
   } else {

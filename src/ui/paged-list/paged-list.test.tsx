@@ -12,7 +12,12 @@ function source(
   return { items, loadingMore: more, error, currentEvent: { state }, scrolled: vi.fn() };
 }
 
-function show(provider: PagedListSource<string>, loadingMore?: string | null, locale: "en" | "fr" = "en") {
+function show(
+  provider: PagedListSource<string>,
+  loadingMore?: string | null,
+  locale: "en" | "fr" = "en",
+  rowOnReload?: boolean,
+) {
   return render(
     <LocaleProvider locale={locale}>
       <PagedList
@@ -24,6 +29,7 @@ function show(provider: PagedListSource<string>, loadingMore?: string | null, lo
         error={(text) => `failed: ${text}`}
         label="Things"
         {...(loadingMore === undefined ? {} : { loadingMore })}
+        {...(rowOnReload === undefined ? {} : { rowOnReload })}
       />
     </LocaleProvider>,
   );
@@ -77,5 +83,14 @@ describe("PagedList", () => {
     const { container } = show(source("idle", ["a"], true), loadingMore);
     expect(screen.queryByRole("status")).toBeNull();
     expect(container.textContent).toBe(`0:a${status ?? ""}`);
+  });
+
+  // The points tab reloads its first page over the list it holds without a row under it.
+  it.each([
+    { why: "the first page loads again", state: "loading", more: false, row: false },
+    { why: "the next page loads", state: "idle", more: true, row: true },
+  ])("with rowOnReload off, shows the row only for a further page: $why", ({ state, more, row }) => {
+    show(source(state, ["a"], more), undefined, "en", false);
+    expect(screen.queryByRole("status") !== null).toBe(row);
   });
 });

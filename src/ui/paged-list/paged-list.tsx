@@ -30,6 +30,8 @@ export interface PagedListProps<T> {
    * a spinner and "Loading..." unless given.
    */
   loadingMore?: ReactNode;
+  /** Set false for a list that reloads its first page quietly over the items it holds. */
+  rowOnReload?: boolean;
   className?: string;
   itemClassName?: string;
   label?: string;
@@ -48,6 +50,7 @@ export function PagedList<T>({
   empty,
   error,
   loadingMore,
+  rowOnReload = true,
   className,
   itemClassName,
   label,
@@ -69,7 +72,7 @@ export function PagedList<T>({
           </li>
         ))}
       </ul>
-      {(provider.loadingMore || state === "loading") &&
+      {(provider.loadingMore || (rowOnReload && state === "loading")) &&
         (loadingMore === undefined ? (
           <p className={styles.more} role="status">
             <Spinner size={16} strokeWidth={2} color="var(--lm-light-primary-color)" />
