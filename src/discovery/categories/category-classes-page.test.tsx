@@ -5,6 +5,7 @@ import { LocaleProvider, type Locale } from "../../core/l10n";
 import { locator } from "../../core/service-locator";
 import { ApiProvider } from "../../data/api-provider";
 import { ClassListResponseModel } from "../../models/class-list-response-model";
+import { fakeApi } from "../../test-kit";
 import { dialogStore } from "../../ui/dialogs";
 import { CategoryClassesPage } from "./category-classes-page";
 
@@ -23,9 +24,7 @@ const page = (names: string[]) =>
 
 function setup(first: () => Promise<ClassListResponseModel>, locale: Locale = "en") {
   const getCategoryClasses = vi.fn(first);
-  locator.registerFactory(ApiProvider, () =>
-    Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, { getCategoryClasses }),
-  );
+  locator.registerFactory(ApiProvider, () => fakeApi({ getCategoryClasses }));
   render(
     <LocaleProvider locale={locale}>
       <CategoryClassesPage id="4" categoryName="Culinary" />

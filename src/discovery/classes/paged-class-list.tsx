@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useText } from "../../core/l10n";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import type { PathId } from "../../data/api-constants";
-import { useProvider } from "../../data/use-provider";
+import { useProvider, useScreenProvider } from "../../data/use-provider";
 import { Dialogs, EmptyStatePreset, ListLoading, LMTextButton, PagedList, Spinner, uiTexts } from "../../ui";
 import { ClassListTile } from "./class-list-tile";
 import { PagedClassListState, type PagedClassListProvider } from "./paged-class-list-provider";
@@ -14,7 +14,7 @@ import styles from "./paged-class-list.module.css";
  * After the first frame: the first page, and only then the snack-bar subscription, so a failed
  * first page shows its "Refresh" button and no message; later failures show both.
  */
-export function usePagedClassListLoad(provider: PagedClassListProvider, id: PathId): void {
+function usePagedClassListLoad(provider: PagedClassListProvider, id: PathId): void {
   const started = useRef(false);
   useEffect(() => {
     let subscription: { cancel(): void } | null = null;
@@ -36,7 +36,8 @@ export function usePagedClassListLoad(provider: PagedClassListProvider, id: Path
 }
 
 export interface PagedClassListProps {
-  provider: PagedClassListProvider;
+  /** Makes the list's own provider, once per opening. */
+  create: () => PagedClassListProvider;
   id: PathId;
   /** "interest": 10 at the sides and 15 above each tile; "category": 10 above. */
   spacing: "category" | "interest";
@@ -45,15 +46,11 @@ export interface PagedClassListProps {
 }
 
 /** The body of the class-list screens: spinner, "Refresh", empty panel or the tiles with their footer. */
-export function PagedClassList({
-  provider: given,
-  id,
-  spacing,
-  refreshInEnglish = false,
-}: PagedClassListProps) {
+export function PagedClassList({ create, id, spacing, refreshInEnglish = false }: PagedClassListProps) {
   const t = useText();
   const navigator = useRouteNavigator();
-  const provider = useProvider(given);
+  const provider = useProvider(useScreenProvider(create));
+  usePagedClassListLoad(provider, id);
   return (
     <PagedList
       provider={provider}

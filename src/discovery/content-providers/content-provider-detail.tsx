@@ -6,28 +6,29 @@ import { locator } from "../../core/service-locator";
 import { useRouteNavigator } from "../../core/routes/navigation";
 import { ClassDetailRoute } from "../../core/routes/routes";
 import { ApiProvider } from "../../data/api-provider";
-import { useScreenProvider } from "../../data/use-provider";
 import type { ContentProviderModel } from "../../models/content-provider-model";
 import { NetworkImage, useDocumentTitle, uiTexts } from "../../ui";
-import { PagedClassList, usePagedClassListLoad } from "../classes/paged-class-list";
+import { PagedClassList } from "../classes/paged-class-list";
 import { InterestClassesProvider, interestClassesPath } from "../interests/interest-classes-provider";
 import { contentProviderTexts } from "./texts";
 import styles from "./content-provider-detail.module.css";
 
 /** The provider's classes, first page only: the list sits in the page's own scrolling. */
 function Classes({ id }: { id: string }) {
-  const provider = useScreenProvider(
-    () =>
-      new InterestClassesProvider(
-        interestClassesPath("contentProvider", id),
-        "contentProvider",
-        locator.get(ApiProvider),
-      ),
-  );
-  usePagedClassListLoad(provider, id);
   return (
     <div className={styles.classes}>
-      <PagedClassList provider={provider} id={id} spacing="interest" refreshInEnglish />
+      <PagedClassList
+        create={() =>
+          new InterestClassesProvider(
+            interestClassesPath("contentProvider", id),
+            "contentProvider",
+            locator.get(ApiProvider),
+          )
+        }
+        id={id}
+        spacing="interest"
+        refreshInEnglish
+      />
     </div>
   );
 }
