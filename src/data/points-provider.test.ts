@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiProvider } from "./api-provider";
 import { ClassListResponseModel } from "../models/class-list-response-model";
 import { NetworkError } from "../network/network-error";
 import { PointsProvider, PointsProviderState } from "./points-provider";
+import { fakeApi } from "../test-kit";
 
 function page(current: number, ids: number[], next: boolean) {
   return ClassListResponseModel.fromJson({
@@ -15,7 +15,7 @@ function page(current: number, ids: number[], next: boolean) {
 }
 
 function setup(replies: Record<number, () => Promise<ClassListResponseModel>>) {
-  const api = Object.assign(Object.create(ApiProvider.prototype) as ApiProvider, {
+  const api = fakeApi({
     getUserClassPoints: vi.fn((p: number) => replies[p]!()),
     earnPoints: vi.fn(async () => {}),
   });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ApiProvider } from "../../data/api-provider";
 import { setCrashReporter } from "../../core/crash-reporter";
 import { Event } from "../../models/event";
 import { JsonReadError } from "../../models/json";
@@ -7,6 +6,7 @@ import { PaginationModel } from "../../models/pagination-model";
 import { NetworkError } from "../../network/network-error";
 import { AnnouncementsProvider } from "../announcements/announcements-provider";
 import { EventsProvider, EventsProviderState } from "./events-provider";
+import { fakeApi } from "../../test-kit";
 
 function page(number: number, ids: number[], hasNext: boolean): PaginationModel<Event> {
   return PaginationModel.fromJson(
@@ -28,7 +28,7 @@ type Fetch = (page: number) => Promise<PaginationModel<Event>>;
 
 function events(fetch: Fetch) {
   const getEvents = vi.fn(fetch);
-  const provider = new EventsProvider({ getEvents } as unknown as ApiProvider);
+  const provider = new EventsProvider(fakeApi({ getEvents }));
   return { provider, getEvents };
 }
 
@@ -93,7 +93,7 @@ describe("an unreadable page", () => {
     {
       name: "announcements",
       start: (fetch: Fetch) => {
-        const provider = new AnnouncementsProvider({ getAnnouncements: fetch } as unknown as ApiProvider);
+        const provider = new AnnouncementsProvider(fakeApi({ getAnnouncements: fetch }));
         return { provider, loaded: provider.announcements() };
       },
     },
@@ -122,7 +122,7 @@ describe("an unreadable page", () => {
 describe("AnnouncementsProvider", () => {
   it("pages the announcements call by the same rule", async () => {
     const getAnnouncements = vi.fn(async (n: number) => page(n, [n * 10], n < 2));
-    const provider = new AnnouncementsProvider({ getAnnouncements } as unknown as ApiProvider);
+    const provider = new AnnouncementsProvider(fakeApi({ getAnnouncements }));
     await provider.announcements();
     scrollTo(provider, 0, 0);
     await vi.waitFor(() => expect(provider.currentEvent?.data?.data.map((a) => a.id)).toEqual([10, 20]));
